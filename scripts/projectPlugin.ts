@@ -1,0 +1,132 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Plugin } from 'vite';
+
+import { validateProject } from '../src/project/validateProject.ts';
+
+const VIRTUAL_ID = 'virtual:project';
+const RESOLVED_ID = '\0virtual:project';
+// The project's own folders, served at the app's root under the same names.
+const SERVED_FOLDERS = ['downloaded_assets', 'assets'] as const;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+};
+
+// Everything the app runs ships with it; pages in the web view and the outside services it
+// talks to (event server, crash reports) are the only other origins.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' https:",
+  "frame-src 'self' https: http:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+const CSP_META = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${String(char.charCodeAt(0))};`);
+}
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The file under the project's served folders that a URL path names, or null. */
+export function projectFileForUrl(projectDir: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '');
+  } catch {
+    return null;
+  }
+  const relative = path.posix.normalize(decoded).replace(/^\/+/, '');
+  if (!SERVED_FOLDERS.some((folder) => relative.startsWith(`${folder}/`))) return null;
+  const file = path.resolve(projectDir, relative);
+  if (!file.startsWith(path.resolve(projectDir) + path.sep)) return null;
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+async function listFiles(dir: string): Promise<string[]> {
+  if (!existsSync(dir)) return [];
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/**
+ * Compiles a project folder into the app: `virtual:project` is its checked project.json, and
+ * its downloaded_assets/ and assets/ are served (dev) and copied (build) at the app's root.
+ */
+export function projectPlugin(projectDir: string): Plugin {
+  const projectFile = path.join(projectDir, 'project.json');
+  const readProject = () => {
+    let data: unknown;
+    try {
+      data = JSON.parse(readFileSync(projectFile, 'utf8'));
+    } catch (error) {
+      throw new Error(`${projectFile} cannot be read as JSON: ${(error as Error).message}`, {
+        cause: error,
+      });
+    }
+    return validateProject(data, projectFile);
+  };
+  let isBuild = false;
+  return {
+    name: 'app-project',
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : null;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return null;
+      this.addWatchFile(projectFile);
+      return `export default ${JSON.stringify(readProject())};`;
+    },
+    configResolved(config) {
+      isBuild = config.command === 'build';
+    },
+    transformIndexHtml(html) {
+      const page = html.replace('%APP_NAME%', escapeHtml(readProject().app.appName));
+      // The dev server injects inline scripts of its own, so only the built app ships the policy.
+      return isBuild
+        ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${CSP_META}`)
+        : page;
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const file = projectFileForUrl(projectDir, request.url ?? '');
+        if (!file) return next();
+        response.setHeader('Content-Type', contentTypeOf(file));
+        createReadStream(file).pipe(response);
+      });
+    },
+    async generateBundle() {
+      for (const folder of SERVED_FOLDERS) {
+        for (const file of await listFiles(path.join(projectDir, folder))) {
+          this.emitFile({
+            type: 'asset',
+            fileName: path.relative(projectDir, file).split(path.sep).join('/'),
+            source: readFileSync(file),
+          });
+        }
+      }
+    },
+  };
+}

@@ -1,0 +1,62 @@
+// Serves the built app (dist/) on localhost. PORT picks the port (default 4173).
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+};
+
+/** Starts a static server for `root`; resolves with the server once it listens. */
+export function serve({ root, port, host = '127.0.0.1' }) {
+  const base = path.resolve(root);
+  const server = createServer((request, response) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    if (pathname.endsWith('/')) pathname += 'index.html';
+    const file = path.resolve(base, `.${pathname}`);
+    if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(server));
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = path.resolve(import.meta.dirname, '..', 'dist');
+  if (!existsSync(path.join(root, 'index.html'))) {
+    console.error('dist/ holds no built app: run npm run build first.');
+    process.exit(1);
+  }
+  const port = Number(process.env.PORT ?? 4173);
+  const server = await serve({ root, port, host: process.env.HOST ?? '127.0.0.1' });
+  const title = /<title>([^<]*)<\/title>/.exec(readFileSync(path.join(root, 'index.html'), 'utf8'));
+  const { port: listening } = server.address();
+  console.log(`Serving ${title?.[1] ?? 'the app'} at http://localhost:${listening}/`);
+}

@@ -1,0 +1,57 @@
+import type { PreferencesPort } from '../platform/PreferencesPort';
+import { developerLog } from './logging';
+
+/**
+ * The device's preference store, read once into memory at start and written through. Stored
+ * values come from outside: one that does not parse as its type is logged and read as absent.
+ */
+export class PreferenceStore {
+  readonly #port: PreferencesPort;
+  readonly #values: Map<string, string>;
+
+  private constructor(port: PreferencesPort, values: Map<string, string>) {
+    this.#port = port;
+    this.#values = values;
+  }
+
+  static async load(port: PreferencesPort): Promise<PreferenceStore> {
+    const { keys } = await port.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await port.get({ key })).value] as const),
+    );
+    const values = new Map<string, string>();
+    for (const [key, value] of entries) if (value !== null) values.set(key, value);
+    return new PreferenceStore(port, values);
+  }
+
+  getString(key: string): string | null {
+    return this.#values.get(key) ?? null;
+  }
+
+  getBool(key: string): boolean | null {
+    const text = this.#values.get(key);
+    if (text === undefined) return null;
+    if (text === 'true' || text === 'false') return text === 'true';
+    developerLog(`Preference "${key}" is not a truth value; it is ignored`);
+    return null;
+  }
+
+  getInt(key: string): number | null {
+    const text = this.#values.get(key);
+    if (text === undefined) return null;
+    if (/^-?\d+$/.test(text) && Number.isSafeInteger(Number(text))) return Number(text);
+    developerLog(`Preference "${key}" is not a whole number; it is ignored`);
+    return null;
+  }
+
+  async set(key: string, value: string | number | boolean): Promise<void> {
+    const text = String(value);
+    this.#values.set(key, text);
+    await this.#port.set({ key, value: text });
+  }
+
+  async remove(key: string): Promise<void> {
+    this.#values.delete(key);
+    await this.#port.remove({ key });
+  }
+}

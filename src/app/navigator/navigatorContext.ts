@@ -1,0 +1,39 @@
+import { createContext, useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+
+import type { AppNavigator, WillPopHandler } from './AppNavigator';
+import type { AppRoute } from './AppRoute';
+
+/** What each route's subtree knows: its own route and the navigator holding it. */
+export interface RouteScope {
+  readonly navigator: AppNavigator;
+  readonly route: AppRoute;
+}
+
+export const RouteScopeContext = createContext<RouteScope | null>(null);
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('Navigator hooks are used outside a route of the navigator view');
+  return scope;
+}
+
+export function useNavigator(): AppNavigator {
+  return useRouteScope().navigator;
+}
+
+/** The route this component is rendered in, which is not always the top one. */
+export function useCurrentRoute(): AppRoute {
+  return useRouteScope().route;
+}
+
+export function useIsTopRoute(): boolean {
+  const { navigator, route } = useRouteScope();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.top === route);
+}
+
+/** Asks `handler` before the back key closes this component's route; the latest one is asked. */
+export function useWillPop(handler: WillPopHandler): void {
+  const { navigator, route } = useRouteScope();
+  const onWillPop = useEffectEvent(handler);
+  useEffect(() => navigator.addWillPopHandler(route.id, () => onWillPop()), [navigator, route]);
+}

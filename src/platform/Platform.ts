@@ -1,0 +1,18 @@
+import type { AnalyticsPort } from './AnalyticsPort';
+import type { CrashReportingPort } from './CrashReportingPort';
+import type { DevicePort } from './DevicePort';
+import type { FirebasePort } from './FirebasePort';
+import type { LifecyclePort } from './LifecyclePort';
+import type { PreferencesPort } from './PreferencesPort';
+import type { SystemUiPort } from './SystemUiPort';
+
+/** The outside services of one platform, chosen once at start. */
+export interface Platform {
+  readonly preferences: PreferencesPort;
+  readonly device: DevicePort;
+  readonly lifecycle: LifecyclePort;
+  readonly systemUi: SystemUiPort;
+  readonly crashReporting: CrashReportingPort;
+  readonly analytics: AnalyticsPort;
+  readonly firebase: FirebasePort;
+}

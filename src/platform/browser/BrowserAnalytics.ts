@@ -1,0 +1,78 @@
+import { developerLog } from '../../app/logging';
+import type { AnalyticsPort } from '../AnalyticsPort';
+
+/** The analytics calls that set the client up, as opposed to logging an event. */
+export type AnalyticsConfigurationName = Exclude<keyof AnalyticsPort, 'logEvent'>;
+
+/** The options of one analytics call, as the port takes them. */
+export type AnalyticsOptions<Name extends keyof AnalyticsPort> = Parameters<AnalyticsPort[Name]>[0];
+
+/** One configuration call, with the options it was given. */
+export type AnalyticsCallRecord = {
+  [Name in AnalyticsConfigurationName]: {
+    readonly name: Name;
+    readonly options: AnalyticsOptions<Name>;
+  };
+}[AnalyticsConfigurationName];
+
+/** One logged event. */
+export type AnalyticsEventRecord = AnalyticsOptions<'logEvent'>;
+
+/** A local analytics client: it sends nothing, it records every call and logs it. */
+export class BrowserAnalytics implements AnalyticsPort {
+  private readonly log: (message: string) => void;
+  private readonly eventRecords: AnalyticsEventRecord[] = [];
+  private readonly callRecords: AnalyticsCallRecord[] = [];
+
+  constructor(options: { log?: (message: string) => void } = {}) {
+    this.log = options.log ?? developerLog;
+  }
+
+  /** The logged events, oldest first. */
+  get events(): readonly AnalyticsEventRecord[] {
+    return this.eventRecords;
+  }
+
+  /** The configuration calls, oldest first. */
+  get calls(): readonly AnalyticsCallRecord[] {
+    return this.callRecords;
+  }
+
+  async build(options: AnalyticsOptions<'build'>): Promise<void> {
+    this.record({ name: 'build', options });
+  }
+
+  async setReportLocation(options: AnalyticsOptions<'setReportLocation'>): Promise<void> {
+    this.record({ name: 'setReportLocation', options });
+  }
+
+  async setIncludeBackgroundSessionsInMetrics(
+    options: AnalyticsOptions<'setIncludeBackgroundSessionsInMetrics'>,
+  ): Promise<void> {
+    this.record({ name: 'setIncludeBackgroundSessionsInMetrics', options });
+  }
+
+  async setDataSaleOptOut(options: AnalyticsOptions<'setDataSaleOptOut'>): Promise<void> {
+    this.record({ name: 'setDataSaleOptOut', options });
+  }
+
+  async setUserId(options: AnalyticsOptions<'setUserId'>): Promise<void> {
+    this.record({ name: 'setUserId', options });
+  }
+
+  async setVersionName(options: AnalyticsOptions<'setVersionName'>): Promise<void> {
+    this.record({ name: 'setVersionName', options });
+  }
+
+  async logEvent(options: AnalyticsOptions<'logEvent'>): Promise<{ status: string }> {
+    const { name, parameters } = options;
+    this.eventRecords.push({ name, parameters });
+    this.log(`Analytics event ${name} ${JSON.stringify(parameters)}`);
+    return { status: 'recorded' };
+  }
+
+  private record(call: AnalyticsCallRecord): void {
+    this.callRecords.push(call);
+    this.log(`Analytics ${call.name} ${JSON.stringify(call.options)}`);
+  }
+}

@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { beforeEach, expect, it, vi } from 'vitest';
+
+import { createBrowserPlatform } from './createBrowserPlatform';
+
+beforeEach(() => {
+  // The developer log and the refused orientation lock write to the console.
+  vi.spyOn(console, 'debug').mockReturnValue();
+});
+
+it('shows the preview what the app asked of the platform', async () => {
+  const platform = createBrowserPlatform();
+  const bridge = window.appPreview;
+  if (bridge === undefined) throw new Error('The preview bridge is not installed');
+  expect(bridge.preferredOrientations()).toBeNull();
+
+  await platform.analytics.setVersionName({ versionName: '1.0' });
+  await platform.analytics.logEvent({ name: 'v3-app-launch', parameters: { app: 'recipes' } });
+  await platform.systemUi.setPreferredOrientations({ orientations: ['portraitUp'] });
+  await platform.systemUi.setSystemBarsVisible({ visible: false });
+
+  expect(bridge.analyticsCalls()).toEqual([
+    { name: 'setVersionName', options: { versionName: '1.0' } },
+  ]);
+  expect(bridge.analyticsEvents()).toEqual([
+    { name: 'v3-app-launch', parameters: { app: 'recipes' } },
+  ]);
+  expect(bridge.preferredOrientations()).toEqual(['portraitUp']);
+  expect(bridge.systemUi()).toEqual({ overlayStyle: null, systemBarsVisible: false });
+});
+
+it('answers with copies the preview cannot change', async () => {
+  const platform = createBrowserPlatform();
+  const bridge = window.appPreview;
+  if (bridge === undefined) throw new Error('The preview bridge is not installed');
+  await platform.analytics.logEvent({ name: 'v3-navigation', parameters: { to: 'About' } });
+
+  const [event] = bridge.analyticsEvents();
+  if (event === undefined) throw new Error('No event was recorded');
+  Object.assign(event.parameters, { to: 'Changed' });
+  bridge.analyticsEvents().pop();
+
+  expect(bridge.analyticsEvents()).toEqual([
+    { name: 'v3-navigation', parameters: { to: 'About' } },
+  ]);
+});

@@ -1,0 +1,25 @@
+import type { Platform } from '../Platform';
+import { BrowserAnalytics } from './BrowserAnalytics';
+import { BrowserCrashReporting } from './BrowserCrashReporting';
+import { BrowserDevice } from './BrowserDevice';
+import { BrowserFirebase } from './BrowserFirebase';
+import { BrowserLifecycle } from './BrowserLifecycle';
+import { BrowserPreferences } from './BrowserPreferences';
+import { BrowserSystemUi } from './BrowserSystemUi';
+import { createPreviewBridge } from './previewBridge';
+
+/** The platform of a browser tab: the web build and the builder's live preview. */
+export function createBrowserPlatform(): Platform {
+  const analytics = new BrowserAnalytics();
+  const systemUi = new BrowserSystemUi();
+  window.appPreview = createPreviewBridge({ analytics, systemUi });
+  return {
+    preferences: new BrowserPreferences(),
+    device: new BrowserDevice(),
+    lifecycle: new BrowserLifecycle(),
+    systemUi,
+    crashReporting: new BrowserCrashReporting(),
+    analytics,
+    firebase: new BrowserFirebase(),
+  };
+}

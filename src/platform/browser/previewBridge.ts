@@ -1,0 +1,49 @@
+import type { DeviceOrientation } from '../SystemUiPort';
+import type {
+  AnalyticsCallRecord,
+  AnalyticsEventRecord,
+  BrowserAnalytics,
+} from './BrowserAnalytics';
+import type { BrowserSystemUi, SystemUiRecord } from './BrowserSystemUi';
+
+/**
+ * What the builder's live preview reads from the running app, on `window.appPreview`. Every
+ * member answers with a copy taken when it is called; each feature the preview can observe or
+ * drive adds its members here.
+ */
+export interface AppPreviewBridge {
+  /** The analytics events the app logged, oldest first. */
+  analyticsEvents(): AnalyticsEventRecord[];
+  /** The analytics configuration calls (build, setUserId, ...), oldest first. */
+  analyticsCalls(): AnalyticsCallRecord[];
+  /** The screen orientations the app asked for last; null before it asked. */
+  preferredOrientations(): DeviceOrientation[] | null;
+  /** The app's last system-bar requests, which a browser has no bars to apply. */
+  systemUi(): SystemUiRecord;
+}
+
+declare global {
+  interface Window {
+    /** Installed by the browser platform for the builder's live preview. */
+    appPreview?: AppPreviewBridge;
+  }
+}
+
+/** The adapters the bridge reads from. */
+export interface PreviewSources {
+  readonly analytics: BrowserAnalytics;
+  readonly systemUi: BrowserSystemUi;
+}
+
+export function createPreviewBridge(sources: PreviewSources): AppPreviewBridge {
+  const { analytics, systemUi } = sources;
+  return {
+    analyticsEvents: () => structuredClone([...analytics.events]),
+    analyticsCalls: () => structuredClone([...analytics.calls]),
+    preferredOrientations: () => {
+      const orientations = systemUi.preferredOrientations;
+      return orientations === null ? null : [...orientations];
+    },
+    systemUi: () => structuredClone(systemUi.systemBars),
+  };
+}

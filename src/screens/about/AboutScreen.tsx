@@ -1,0 +1,20 @@
+import { Stack, Typography } from '@mui/material';
+
+import { aboutVersionLine } from '../../app/AppConfig';
+import { useAppConfig } from '../../app/appServicesContext';
+import type { AboutActivity } from '../../project/activities';
+import { ActivityScaffold } from '../frame/ActivityScaffold';
+
+/** The about screen: version line, app name and publisher. */
+export default function AboutScreen({ activity }: { activity: AboutActivity }) {
+  const config = useAppConfig();
+  return (
+    <ActivityScaffold activity={activity}>
+      <Stack spacing={1} sx={{ p: 3, alignItems: 'center', textAlign: 'center' }}>
+        <Typography variant="overline">{aboutVersionLine(config)}</Typography>
+        <Typography variant="h5">{config.appName}</Typography>
+        <Typography variant="subtitle1">{activity.publisherName}</Typography>
+      </Stack>
+    </ActivityScaffold>
+  );
+}

@@ -1,0 +1,16 @@
+import { StateHolder } from '../../app/StateHolder';
+
+/** Whether a screen's search bar lies open over its toolbar. */
+export class SearchBarState extends StateHolder<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  open(): void {
+    this.set(true);
+  }
+
+  close(): void {
+    this.set(false);
+  }
+}

@@ -1,0 +1,77 @@
+import project from 'virtual:project';
+
+import type { AppConfig } from '../app/AppConfig';
+import { buildAppConfig } from '../app/buildAppConfig';
+import {
+  AboutActivity,
+  type ActivityFields,
+  DashboardActivity,
+  WebViewActivity,
+} from '../project/activities';
+import { ProjectDefinition } from '../project/ProjectDefinition';
+import type { ProjectFile } from '../project/schema';
+
+/** A fresh deep copy of the recipes project file, safe to change in a test. */
+export function recipesProject(): ProjectFile {
+  return structuredClone(project);
+}
+
+/** The configuration of the recipes project, built as the start-up builds it. */
+export function recipesConfig(file: ProjectFile = recipesProject()): AppConfig {
+  return buildAppConfig(new ProjectDefinition(file), file.app);
+}
+
+export const baseFields: ActivityFields = {
+  route: '/custompage_1_aaaaaaaaaa',
+  icon: {
+    codePoint: 61897,
+    fontFamily: 'FontAwesome5',
+    fontPackage: 'fa',
+    matchTextDirection: false,
+  },
+  title: 'Page',
+  searchType: 'none',
+  tags: [],
+  navigationMode: 'backButton',
+  actions: [],
+  theme: null,
+  backgroundImage: null,
+  bannerEnabled: true,
+  interstitialEnabled: true,
+  bannerPlacements: ['adMobBanner'],
+  interstitialPlacements: ['adMobInterstitial'],
+  nativePlacements: null,
+};
+
+export function webViewActivity(fields: Partial<ActivityFields & { pagePath: string }> = {}) {
+  return new WebViewActivity({
+    ...baseFields,
+    pagePath: 'downloaded_assets/x/index.html',
+    ...fields,
+  });
+}
+
+export function aboutActivity(
+  fields: Partial<ActivityFields & { publisherName: string; developerPageUrl: string }> = {},
+) {
+  return new AboutActivity({
+    ...baseFields,
+    route: '/about',
+    title: 'About',
+    navigationMode: 'null',
+    publisherName: 'Publisher',
+    developerPageUrl: 'https://hub.example/hub/1/',
+    ...fields,
+  });
+}
+
+export function dashboardActivity(fields: Partial<ActivityFields> = {}) {
+  return new DashboardActivity({
+    ...baseFields,
+    route: '/dashboard_1_bbbbbbbbbb',
+    navigationMode: 'drawer',
+    searchType: 'activityTags',
+    layout: [],
+    ...fields,
+  });
+}

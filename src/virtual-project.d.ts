@@ -1,0 +1,6 @@
+declare module 'virtual:project' {
+  import type { ProjectFile } from './project/schema';
+
+  const project: ProjectFile;
+  export default project;
+}

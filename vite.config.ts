@@ -1,0 +1,21 @@
+import path from 'node:path';
+
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+import { projectPlugin } from './scripts/projectPlugin.ts';
+
+// The project folder compiled into the app; another generated project builds with
+// PROJECT_DIR=projects/<name> npm run build.
+const projectDir = path.resolve(process.env.PROJECT_DIR ?? 'projects/recipes');
+
+export default defineConfig({
+  plugins: [react(), projectPlugin(projectDir)],
+  build: {
+    // The project's own "assets/" folder is served at the root, so the bundle lives elsewhere.
+    assetsDir: '_app',
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+  },
+  server: { port: Number(process.env.PORT ?? 5173) },
+});
