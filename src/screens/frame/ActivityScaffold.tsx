@@ -6,6 +6,7 @@ import { BannerArea } from '../../ads/BannerArea';
 import { useCurrentRoute, useNavigator } from '../../app/navigator/navigatorContext';
 import { useShell } from '../../app/shellContext';
 import type { Activity } from '../../project/activities';
+import { GamificationOverlay } from '../../telemetry/gamification/GamificationOverlay';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { SearchBarState } from '../search/SearchBarState';
 import { ActivityAppBar } from './ActivityAppBar';
@@ -51,32 +52,28 @@ export function ActivityScaffold({
           backgroundPosition: 'center',
         }}
       >
-        <Box
-          sx={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          <ActivityAppBar
-            activity={activity}
-            canGoBack={canGoBack}
-            onBack={() => {
-              void navigator.handleBackKey();
-            }}
-            onOpenDrawer={() => {
-              setDrawerOpen(true);
-            }}
-            onOpenSearch={() => {
-              searchBar.open();
-            }}
-            onOpenAbout={() => {
-              navigator.pushNamed(ABOUT_ROUTE);
-            }}
-          />
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
+        {/* Two stacked layers: the app bar over the body, and the gamification overlay. */}
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <ActivityAppBar
+              activity={activity}
+              canGoBack={canGoBack}
+              onBack={() => {
+                void navigator.handleBackKey();
+              }}
+              onOpenDrawer={() => {
+                setDrawerOpen(true);
+              }}
+              onOpenSearch={() => {
+                searchBar.open();
+              }}
+              onOpenAbout={() => {
+                navigator.pushNamed(ABOUT_ROUTE);
+              }}
+            />
+            <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
+          </Box>
+          <GamificationOverlay route={activity.route} />
         </Box>
         {activity.bannerEnabled && <BannerArea activity={activity} />}
         {activity.navigationMode === 'drawer' && (

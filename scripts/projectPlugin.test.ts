@@ -1,0 +1,54 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { describe, expect, it } from 'vitest';
+
+import { projectFileForUrl, projectPlugin } from './projectPlugin.ts';
+
+const root = path.resolve(import.meta.dirname, '..');
+const recipes = JSON.parse(readFileSync(path.join(root, 'projects/recipes/project.json'), 'utf8'));
+
+function projectFolder(project: unknown): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'project-'));
+  writeFileSync(path.join(dir, 'project.json'), JSON.stringify(project));
+  mkdirSync(path.join(dir, 'downloaded_assets', 'page'), { recursive: true });
+  writeFileSync(path.join(dir, 'downloaded_assets', 'page', 'index.html'), '<p>page</p>');
+  return dir;
+}
+
+describe('building a project', () => {
+  it('fails with the path of a bad field', async () => {
+    const broken = structuredClone(recipes);
+    broken.routes[30].activity.layout[2].ownerRoute = '/custompage_0_0000000000';
+    const building = build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [react(), projectPlugin(projectFolder(broken))],
+      build: { write: false, assetsDir: '_app' },
+    });
+    await expect(building).rejects.toThrow(
+      'routes[30].activity.layout[2].ownerRoute: expected the route of an entry in "routes"',
+    );
+  }, 60_000);
+});
+
+describe('serving project files', () => {
+  const dir = projectFolder(recipes);
+
+  it.each([
+    ['/downloaded_assets/page/index.html', 'downloaded_assets/page/index.html'],
+    ['/downloaded_assets/page/index.html?x=1', 'downloaded_assets/page/index.html'],
+    ['/downloaded_assets/page/missing.html', null],
+    ['/downloaded_assets/../project.json', null],
+    ['/downloaded_assets/%2e%2e/project.json', null],
+    ['/project.json', null],
+    ['/downloaded_assets/page/%E0%A4%A', null],
+  ])('%s', (url, expected) => {
+    const file = projectFileForUrl(dir, url);
+    expect(file && path.relative(dir, file)).toBe(expected);
+  });
+});
