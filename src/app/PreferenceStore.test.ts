@@ -16,8 +16,16 @@ describe('preference store', () => {
     }
     const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const store = await PreferenceStore.load(port);
-    expect([store.getBool('flag'), store.getInt('count'), store.getString('count')]).toEqual([false, 12, '12']);
-    expect([store.getBool('brokenFlag'), store.getInt('brokenCount'), store.getBool('absent')]).toEqual([null, null, null]);
+    expect([store.getBool('flag'), store.getInt('count'), store.getString('count')]).toEqual([
+      false,
+      12,
+      '12',
+    ]);
+    expect([
+      store.getBool('brokenFlag'),
+      store.getInt('brokenCount'),
+      store.getBool('absent'),
+    ]).toEqual([null, null, null]);
     expect(log).toHaveBeenCalledWith('Preference "brokenFlag" is not a truth value; it is ignored');
 
     await store.set('count', 13);

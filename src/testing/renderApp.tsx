@@ -15,7 +15,8 @@ export async function renderApp(options: { locales?: readonly string[] } = {}) {
     logEvent: (event) => {
       void fake.platform.analytics.logEvent(event);
     },
-    captureException: (error, hint) => fake.platform.crashReporting.captureException({ error, hint }),
+    captureException: (error, hint) =>
+      fake.platform.crashReporting.captureException({ error, hint }),
   });
   const services: AppServices = {
     config,

@@ -24,7 +24,9 @@ describe('activity screens in the app', () => {
     expect(within(about).queryByRole('button', { name: 'About' })).toBeNull();
     expect(within(about).queryByRole('button', { name: 'Search' })).toBeNull();
     // A direct push reaches the handlers and the event through the route observer, once.
-    expect(fakes.analytics.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'AboutActivity' } }]);
+    expect(fakes.analytics.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'AboutActivity' } },
+    ]);
     expect(within(about).getByText('VERSION 2.65.5 / 3.0')).toBeTruthy();
   });
 
@@ -61,7 +63,12 @@ describe('activity app bar', () => {
   const action = (key: string): AppBarAction => ({
     key,
     label: key,
-    icon: { codePoint: 61897, fontFamily: 'FontAwesome5', fontPackage: '', matchTextDirection: false },
+    icon: {
+      codePoint: 61897,
+      fontFamily: 'FontAwesome5',
+      fontPackage: '',
+      matchTextDirection: false,
+    },
     onPress: () => undefined,
   });
 
@@ -98,8 +105,12 @@ describe('activity app bar', () => {
   });
 
   it('puts Search, the own actions and About in order, and four or more behind an overflow menu', async () => {
-    const pressed = renderBar(webViewActivity({ searchType: 'activityTags', actions: [action('share'), action('print')] }));
-    const buttons = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    const pressed = renderBar(
+      webViewActivity({ searchType: 'activityTags', actions: [action('share'), action('print')] }),
+    );
+    const buttons = screen
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
     expect(buttons).toEqual(['Back', 'Search', 'share', 'More options']);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'More options' }));
