@@ -21,11 +21,14 @@ export type AnalyticsEventRecord = AnalyticsOptions<'logEvent'>;
 /** A local analytics client: it sends nothing, it records every call and logs it. */
 export class BrowserAnalytics implements AnalyticsPort {
   private readonly log: (message: string) => void;
+  private readonly onCall: (call: string) => void;
   private readonly eventRecords: AnalyticsEventRecord[] = [];
   private readonly callRecords: AnalyticsCallRecord[] = [];
 
-  constructor(options: { log?: (message: string) => void } = {}) {
+  /** `onCall` hears each call's name ("build", "logEvent v3-app-launch"), e.g. for a journal. */
+  constructor(options: { log?: (message: string) => void; onCall?: (call: string) => void } = {}) {
     this.log = options.log ?? developerLog;
+    this.onCall = options.onCall ?? (() => undefined);
   }
 
   /** The logged events, oldest first. */
@@ -66,12 +69,14 @@ export class BrowserAnalytics implements AnalyticsPort {
 
   async logEvent(options: AnalyticsOptions<'logEvent'>): Promise<{ status: string }> {
     const { name, parameters } = options;
+    this.onCall(`logEvent ${name}`);
     this.eventRecords.push({ name, parameters });
     this.log(`Analytics event ${name} ${JSON.stringify(parameters)}`);
     return { status: 'recorded' };
   }
 
   private record(call: AnalyticsCallRecord): void {
+    this.onCall(call.name);
     this.callRecords.push(call);
     this.log(`Analytics ${call.name} ${JSON.stringify(call.options)}`);
   }
