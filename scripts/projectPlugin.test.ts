@@ -20,20 +20,40 @@ function projectFolder(project: unknown): string {
 }
 
 describe('building a project', () => {
-  it('fails with the path of a bad field', async () => {
-    const broken = structuredClone(recipes);
-    broken.routes[30].activity.layout[2].ownerRoute = '/custompage_0_0000000000';
-    const building = build({
-      root,
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [react(), projectPlugin(projectFolder(broken))],
-      build: { write: false, assetsDir: '_app' },
-    });
-    await expect(building).rejects.toThrow(
+  type Project = typeof recipes;
+  it.each([
+    [
+      'a missing field',
+      (project: Project) => delete project.app.versionName,
+      'app.versionName: Invalid input: expected string, received undefined',
+    ],
+    [
+      'a wrong type',
+      (project: Project) => (project.app.versionCode = '1016'),
+      'app.versionCode: Invalid input: expected number, received string',
+    ],
+    [
+      'a layout link to no entry',
+      (project: Project) =>
+        (project.routes[30].activity.layout[2].ownerRoute = '/custompage_0_0000000000'),
       'routes[30].activity.layout[2].ownerRoute: expected the route of an entry in "routes"',
-    );
-  }, 60_000);
+    ],
+  ])(
+    'fails on %s with the path of the field',
+    async (_name, breakIt, message) => {
+      const broken = structuredClone(recipes);
+      breakIt(broken);
+      const building = build({
+        root,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [react(), projectPlugin(projectFolder(broken))],
+        build: { write: false, assetsDir: '_app' },
+      });
+      await expect(building).rejects.toThrow(message);
+    },
+    60_000,
+  );
 });
 
 describe('serving project files', () => {
