@@ -2,6 +2,8 @@ import type { AppConfig } from '../app/AppConfig';
 import { debugPrint } from '../app/logging';
 import type { CrashReportingPort } from '../platform/CrashReportingPort';
 import type { DevicePort } from '../platform/DevicePort';
+import type { HttpPort } from '../platform/HttpPort';
+import type { LifecyclePort } from '../platform/LifecyclePort';
 import { EventTracker } from '../telemetry/EventTracker';
 import { InterstitialManager } from './InterstitialManager';
 
@@ -11,6 +13,8 @@ export const MIN_ADS_API_LEVEL = 20;
 export interface AdsBootstrapDeps {
   readonly device: DevicePort;
   readonly crashReporting: CrashReportingPort;
+  readonly http: HttpPort;
+  readonly lifecycle: LifecyclePort;
 }
 
 /**
@@ -19,9 +23,16 @@ export interface AdsBootstrapDeps {
  */
 export async function runAdsBootstrap(config: AppConfig, deps: AdsBootstrapDeps): Promise<void> {
   try {
-    const interstitials = new InterstitialManager({ spacingMs: config.interstitialIntervalMs });
+    const interstitialManager = new InterstitialManager({
+      spacingMs: config.interstitialIntervalMs,
+    });
     // The tracker comes before the level check: old devices still report and ping.
-    EventTracker.create(config.eventServer, interstitials);
+    EventTracker.create({
+      interstitialManager,
+      config: config.eventServer,
+      http: deps.http,
+      lifecycle: deps.lifecycle,
+    });
     const { androidApiLevel } = await deps.device.getInfo();
     if (androidApiLevel < MIN_ADS_API_LEVEL) return;
   } catch (error) {

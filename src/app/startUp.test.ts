@@ -38,11 +38,16 @@ describe('start-up sequence', () => {
     const { servicesStarted, config } = await started;
     await servicesStarted;
     await settle();
-    const order = journal.filter((line) => !line.startsWith('preferences.get'));
+    const order = journal
+      .filter((line) => !line.startsWith('preferences.get'))
+      .map((line) => (line.startsWith('http.get') ? new URL(line.slice(9)).pathname : line));
     expect(order).toEqual([
       'device.getLocales',
       'preferences.keys',
       'crashReporting.init',
+      // The ads bootstrap creates the event tracker, whose first ping starts at once.
+      'lifecycle.addStateListener',
+      '/v3/ping/',
       'device.getInfo',
       'crashReporting.configureScope',
       'firebase.initializeDefaultApp',
@@ -115,7 +120,7 @@ describe('start-up sequence', () => {
     });
     const { servicesStarted, config } = await started;
     await servicesStarted;
-    expect(EventTracker.instance.settings).toBe(config.eventServer);
+    expect(EventTracker.instance.config).toBe(config.eventServer);
   });
 
   it('registers the analytics handler only when Firebase starts', async () => {

@@ -2,6 +2,7 @@ import type { AnalyticsPort } from './AnalyticsPort';
 import type { CrashReportingPort } from './CrashReportingPort';
 import type { DevicePort } from './DevicePort';
 import type { FirebasePort } from './FirebasePort';
+import type { HttpPort } from './HttpPort';
 import type { LifecyclePort } from './LifecyclePort';
 import type { PreferencesPort } from './PreferencesPort';
 import type { SystemUiPort } from './SystemUiPort';
@@ -15,4 +16,5 @@ export interface Platform {
   readonly crashReporting: CrashReportingPort;
   readonly analytics: AnalyticsPort;
   readonly firebase: FirebasePort;
+  readonly http: HttpPort;
 }

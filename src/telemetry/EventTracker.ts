@@ -1,27 +1,171 @@
 import type { InterstitialManager } from '../ads/InterstitialManager';
 import type { EventServerConfig } from '../app/AppConfig';
+import { type Clock, systemClock, type TimerHandle } from '../app/clock';
+import { consoleLog } from '../app/logging';
+import type { HttpClient, HttpPort } from '../platform/HttpPort';
+import type { LifecyclePort } from '../platform/LifecyclePort';
+import { applyRemoteSettings } from './remoteSettings';
+import { reportMessage, signReport } from './reportSignature';
+import { decodeResponseText } from './responseText';
+import { buildServerUrl } from './serverUrl';
+import { SingleSubscriptionStream } from './SingleSubscriptionStream';
+
+/** A ping follows the last one by this much while the app is in the foreground. */
+export const PING_INTERVAL_MS = 1_800_000;
+
+export interface EventTrackerDeps {
+  readonly interstitialManager: InterstitialManager;
+  readonly config: EventServerConfig;
+  readonly http: HttpPort;
+  readonly lifecycle: LifecyclePort;
+  readonly clock?: Clock;
+  readonly random?: () => number;
+  readonly log?: (message: string) => void;
+}
 
 let instance: EventTracker | null = null;
 
-/** The client of the builder's event server; one per process, made by the ads bootstrap. */
+/**
+ * The client of the builder's event server: signed interstitial impression reports, and the
+ * ping whose answer steers interstitials and the splash delay. One per process.
+ */
 export class EventTracker {
-  readonly settings: EventServerConfig;
-  readonly interstitials: InterstitialManager;
+  /** Sends every report; lives as long as the tracker. */
+  readonly httpClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  /** Splash delays from the ping, in milliseconds, for the splash screen. */
+  readonly splashDelays = new SingleSubscriptionStream<number>();
+  firstPingPending = true;
+  backgroundedSincePing = false;
+  pingTimer: TimerHandle | null = null;
+  readonly interstitialManager: InterstitialManager;
+  /** The last "isEnabled" of a ping; false holds interstitials back. */
+  remoteEnabled = true;
+  readonly config: EventServerConfig;
 
-  private constructor(settings: EventServerConfig, interstitials: InterstitialManager) {
-    this.settings = settings;
-    this.interstitials = interstitials;
+  readonly #http: HttpPort;
+  readonly #clock: Clock;
+  readonly #random: () => number;
+  readonly #log: (message: string) => void;
+
+  private constructor(deps: EventTrackerDeps) {
+    this.#http = deps.http;
+    this.#clock = deps.clock ?? systemClock;
+    this.#random = deps.random ?? Math.random;
+    this.#log = deps.log ?? consoleLog;
+    this.httpClient = deps.http.createClient();
+    this.interstitialManager = deps.interstitialManager;
+    this.config = deps.config;
   }
 
-  /** Creates the process-wide tracker. */
-  static create(settings: EventServerConfig, interstitials: InterstitialManager): EventTracker {
-    instance = new EventTracker(settings, interstitials);
-    return instance;
+  /** Creates and publishes the one tracker, and starts the ping when reporting is on. */
+  static create(deps: EventTrackerDeps): EventTracker {
+    const tracker = new EventTracker(deps);
+    instance = tracker;
+    deps.lifecycle.addStateListener(({ state }) => {
+      tracker.onLifecycleChange(state);
+    });
+    if (deps.config.reportingEnabled) void tracker.ping();
+    return tracker;
   }
 
-  /** The process-wide tracker; asking before the ads bootstrap made it is a programming error. */
+  /** The process-wide tracker; reading it before the ads bootstrap made it is a programming error. */
   static get instance(): EventTracker {
     if (!instance) throw new Error('EventTracker.instance was read before the tracker was created');
     return instance;
+  }
+
+  /** Sends the signed report of one interstitial impression; failures are printed, never retried. */
+  async reportInterstitialImpression(): Promise<void> {
+    if (!this.config.reportingEnabled) return;
+    try {
+      const time = this.#clock.now();
+      const { appKey, signingKey } = this.config;
+      const signature = await signReport(reportMessage(appKey, time), signingKey);
+      const url = buildServerUrl(this.config.serverUrl, this.eventPath, [
+        ['_v', '3'],
+        ['a', appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', String(time)],
+        ['_s', signature],
+      ]);
+      this.#log(`Report url -> ${url}`);
+      await this.httpClient.get({ url });
+    } catch (error) {
+      this.#log(String(error));
+    }
+  }
+
+  /** Tells the server the app is alive and applies its answer; always schedules the next ping. */
+  async ping(): Promise<void> {
+    const launch = this.firstPingPending ? '1' : '0';
+    this.firstPingPending = false;
+    const foreground = this.backgroundedSincePing ? '1' : '0';
+    this.backgroundedSincePing = false;
+    const cacheBuster = String(this.#clock.now());
+    try {
+      const url = buildServerUrl(this.config.serverUrl, this.pingPath, [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['l', launch],
+        ['f', foreground],
+        ['_cb', cacheBuster],
+      ]);
+      this.#log(`Ping url -> ${url}`);
+      // Each ping has a client of its own, closed when its answer is in.
+      const client = this.#http.createClient();
+      const response = await client.get({ url }).finally(() => {
+        client.close();
+      });
+      const answer: unknown = JSON.parse(decodeResponseText(response.body, response.contentType));
+      this.#log(JSON.stringify(answer));
+      applyRemoteSettings(
+        answer,
+        {
+          setRemoteEnabled: (enabled) => {
+            this.remoteEnabled = enabled;
+          },
+          setInterstitialSpacing: (ms) => {
+            this.interstitialManager.spacingMs = ms;
+          },
+          addSplashDelay: (ms) => {
+            this.splashDelays.add(ms);
+          },
+        },
+        this.#random,
+      );
+    } catch (error) {
+      this.#log(String(error));
+    }
+    this.#scheduleNextPing();
+  }
+
+  onLifecycleChange(state: string): void {
+    if (!this.config.reportingEnabled) return;
+    if (state === 'paused') {
+      this.backgroundedSincePing = true;
+      this.#cancelNextPing();
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  /** Ends the splash-delay stream; a ping that adds to it afterwards fails and says so. */
+  closeSplashDelays(): void {
+    this.splashDelays.close();
+  }
+
+  #scheduleNextPing(): void {
+    this.#cancelNextPing();
+    this.pingTimer = this.#clock.setTimeout(() => {
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  #cancelNextPing(): void {
+    if (this.pingTimer !== null) this.#clock.clearTimeout(this.pingTimer);
+    this.pingTimer = null;
   }
 }

@@ -1,13 +1,7 @@
-import { readFileSync } from 'node:fs';
+import type { Page, Request } from '@playwright/test';
 
-import { expect, type Page, type Request, test } from '@playwright/test';
-
-import type { ProjectFile } from '../../src/project/schema';
+import { expect, project, test } from './fixtures';
 import { screenshot } from './screenshots';
-
-const project = JSON.parse(
-  readFileSync(new URL('../../projects/recipes/project.json', import.meta.url), 'utf8'),
-) as ProjectFile;
 
 test('starts on the splash route with the app name as its title', async ({ page }) => {
   await page.goto('/');

@@ -3,6 +3,7 @@ import { BrowserAnalytics } from './BrowserAnalytics';
 import { BrowserCrashReporting } from './BrowserCrashReporting';
 import { BrowserDevice } from './BrowserDevice';
 import { BrowserFirebase } from './BrowserFirebase';
+import { BrowserHttp } from './BrowserHttp';
 import { BrowserLifecycle } from './BrowserLifecycle';
 import { BrowserPreferences } from './BrowserPreferences';
 import { BrowserSystemUi } from './BrowserSystemUi';
@@ -21,5 +22,6 @@ export function createBrowserPlatform(): Platform {
     crashReporting: new BrowserCrashReporting(),
     analytics,
     firebase: new BrowserFirebase(),
+    http: new BrowserHttp(),
   };
 }

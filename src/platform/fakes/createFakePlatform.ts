@@ -3,6 +3,7 @@ import { FakeAnalytics } from './FakeAnalytics';
 import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeDevice } from './FakeDevice';
 import { FakeFirebase } from './FakeFirebase';
+import { FakeHttp } from './FakeHttp';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakePreferences } from './FakePreferences';
 import { FakeSystemUi } from './FakeSystemUi';
@@ -15,6 +16,7 @@ export interface Fakes {
   readonly crashReporting: FakeCrashReporting;
   readonly analytics: FakeAnalytics;
   readonly firebase: FakeFirebase;
+  readonly http: FakeHttp;
 }
 
 export interface FakePlatform {
@@ -38,6 +40,7 @@ export function createFakePlatform(journal: string[] = []): FakePlatform {
     crashReporting: new FakeCrashReporting({ journal }),
     analytics: new FakeAnalytics({ journal }),
     firebase: new FakeFirebase({ journal }),
+    http: new FakeHttp({ journal }),
   };
   return { platform: fakes, fakes, journal };
 }

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+import { expect, project, test } from './fixtures';
+
+const eventHost = new URL(project.eventServer.serverUrl).hostname;
+const HALF_HOUR = 30 * 60 * 1000;
+
+/** Hides or shows the page as a phone does when the app leaves or returns to the foreground. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    Object.defineProperty(document, 'hidden', {
+      value: visibility === 'hidden',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('pings on start and on return to the page, never while it is hidden', async ({ page }) => {
+  await page.clock.install();
+  const pings: URL[] = [];
+  await page.route(`https://${eventHost}/**`, async (route) => {
+    pings.push(new URL(route.request().url()));
+    await route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      contentType: 'application/json',
+      body: '{"isEnabled": true}',
+    });
+  });
+  await page.goto('/');
+
+  await expect.poll(() => pings.length).toBe(1);
+  const [first] = pings;
+  expect(first?.pathname).toBe('/v3/ping/');
+  expect([...(first?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(Object.fromEntries(first?.searchParams ?? [])).toMatchObject({
+    _v: '3',
+    a: project.eventServer.appKey,
+    l: '1',
+    f: '0',
+  });
+
+  await setVisibility(page, 'hidden');
+  await page.clock.runFor(3 * HALF_HOUR);
+  expect(pings).toHaveLength(1);
+
+  await setVisibility(page, 'visible');
+  await expect.poll(() => pings.length).toBe(2);
+  expect(Object.fromEntries(pings[1]?.searchParams ?? [])).toMatchObject({ l: '0', f: '1' });
+
+  await page.clock.runFor(HALF_HOUR);
+  await expect.poll(() => pings.length).toBe(3);
+  expect(Object.fromEntries(pings[2]?.searchParams ?? [])).toMatchObject({ l: '0', f: '0' });
+});
