@@ -22,6 +22,7 @@ describe('lookups by route', () => {
 
   it('answers the first entry with exactly that route', () => {
     expect(findActivityByRoute(routes, '/same')).toBe(first);
+    expect(findActivityByRoute(Object.freeze([...routes]), '/same')).toBe(first);
     expect(findActivityByRoute(routes, '/SAME')).toBeUndefined();
     expect(() => requireEntryByRoute(routes, '/none')).toThrow(RouteNotFoundError);
   });
@@ -50,12 +51,11 @@ describe('dashboard layout', () => {
     const config = recipesConfig();
     const dashboard = requireEntryByRoute(config.routes, config.dashboardRoute).activity;
     if (!(dashboard instanceof DashboardActivity)) throw new Error('not a dashboard');
-    const routes = [...config.routes];
-    const find = vi.spyOn(routes, 'find');
-    const elements = dashboardElements(dashboard, routes);
-    const lookups = find.mock.calls.length;
-    expect(dashboardElements(dashboard, routes)).toBe(elements);
-    expect(find.mock.calls.length).toBe(lookups);
+    const elements = dashboardElements(dashboard, config.routes);
+    const resolve = vi.fn();
+    expect(dashboard.elements(resolve)).toBe(elements);
+    expect(dashboardElements(dashboard, config.routes)).toBe(elements);
+    expect(resolve).not.toHaveBeenCalled();
 
     expect(elements).toHaveLength(36);
     expect(elements[0]?.kind).toBe('titleGroup');

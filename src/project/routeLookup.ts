@@ -8,12 +8,30 @@ export class RouteNotFoundError extends Error {
   }
 }
 
+const indexes = new WeakMap<readonly RouteEntry[], ReadonlyMap<string, RouteEntry>>();
+
+/** Route to its first entry, built once for a frozen route list (the configuration's). */
+function indexOf(routes: readonly RouteEntry[]): ReadonlyMap<string, RouteEntry> {
+  let index = indexes.get(routes);
+  if (!index) {
+    const byRoute = new Map<string, RouteEntry>();
+    for (const entry of routes) {
+      if (!byRoute.has(entry.activity.route)) byRoute.set(entry.activity.route, entry);
+    }
+    index = byRoute;
+    indexes.set(routes, index);
+  }
+  return index;
+}
+
 /** The first entry whose activity has exactly this route; so the earlier of two duplicates wins. */
 export function findEntryByRoute(
   routes: readonly RouteEntry[],
   route: string,
 ): RouteEntry | undefined {
-  return routes.find((entry) => entry.activity.route === route);
+  // A list that may still change is searched as it is now.
+  if (!Object.isFrozen(routes)) return routes.find((entry) => entry.activity.route === route);
+  return indexOf(routes).get(route);
 }
 
 export function findActivityByRoute(
