@@ -102,12 +102,21 @@ export function projectPlugin(projectDir: string): Plugin {
     configResolved(config) {
       isBuild = config.command === 'build';
     },
-    transformIndexHtml(html) {
-      const page = html.replace('%APP_NAME%', escapeHtml(readProject().app.appName));
-      // The dev server injects inline scripts of its own, so only the built app ships the policy.
-      return isBuild
-        ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${CSP_META}`)
-        : page;
+    transformIndexHtml: {
+      // Before Vite handles the page, which drops the placeholders' comments.
+      order: 'pre',
+      handler(html) {
+        const project = readProject();
+        // The splash picture is painted by the page itself, before any script has loaded.
+        const splash = `#root { background: url("/${encodeURI(project.splash.splashImage)}") center / cover no-repeat; }`;
+        const page = html
+          .replace('%APP_NAME%', escapeHtml(project.app.appName))
+          .replace('/* %SPLASH% */', splash);
+        // The dev server injects inline scripts of its own, so only the built app ships the policy.
+        return isBuild
+          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${CSP_META}`)
+          : page;
+      },
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {

@@ -11,6 +11,16 @@ test('starts on the splash route with the app name as its title', async ({ page 
   await screenshot(page, 'splash-ltr');
 });
 
+test('paints the splash picture from the page itself, before any script runs', async ({ page }) => {
+  await page.route('**/_app/*.js', (route) => route.abort());
+  await page.goto('/');
+  const background = await page
+    .locator('#root')
+    .evaluate((root) => getComputedStyle(root).backgroundImage);
+  expect(background).toContain(project.splash.splashImage);
+  await screenshot(page, 'splash-before-scripts');
+});
+
 test.describe('with an Arabic device', () => {
   test.use({ locale: 'ar-EG' });
 
