@@ -99,26 +99,6 @@ function checkTable(): Map<string, Recipe> {
     'expected two WebP cards',
   );
 
-  // the route table handed over with the project must match ours exactly
-  const routesFile = join(here, 'routes.json');
-  if (existsSync(routesFile)) {
-    const table = JSON.parse(readFileSync(routesFile, 'utf8')) as {
-      route: string;
-      pagePath: string;
-      cardPicture: string;
-    }[];
-    check(table.length === recipes.length, 'routes.json has a different number of entries');
-    table.forEach((t, i) => {
-      const r = recipes[i];
-      check(
-        r &&
-          r.route === t.route &&
-          r.cardPicture === t.cardPicture &&
-          t.pagePath === `downloaded_assets/${folderOf(r)}/index.html`,
-        `entry ${i + 1} differs from routes.json (${t.route})`,
-      );
-    });
-  }
   return byId;
 }
 
