@@ -7,14 +7,10 @@ import { initPush } from '../web/push/initPush';
 import type { AppServices } from './AppServices';
 import { AppStatus } from './AppStatus';
 import { AppNavigator } from './navigator/AppNavigator';
+import { once } from './once';
 import { OrientationObserver } from './orientation';
 import { buildRouteTable } from './routeTable';
 import type { Shell } from './shellContext';
-
-function lazily<T>(make: () => T): () => T {
-  let value: T | undefined;
-  return () => (value ??= make());
-}
 
 /**
  * The state of the app's root view, made once before its first build: the navigator with its
@@ -44,5 +40,5 @@ export function createShell(services: AppServices): Shell {
   });
   const ratePrompt = RatePrompt.setUp(config.rate);
   initPush(navigatorKey, config.routes);
-  return { navigatorKey, ratePrompt, appStatus: lazily(() => new AppStatus()) };
+  return { navigatorKey, ratePrompt, appStatus: once(() => new AppStatus()) };
 }

@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 
 import { BannerAdUnit, InterstitialAdUnit, type NativeAdUnit } from '../ads/adUnits';
 import type { EventServerConfig, SplashConfig } from '../app/AppConfig';
+import { once } from '../app/once';
 import {
   AboutActivity,
   type Activity,
@@ -22,19 +23,6 @@ import {
 import { requireEntryByRoute } from './routeLookup';
 import type { ProjectActivity, ProjectElement, ProjectFile } from './schema';
 import { buildTheme, textStyleOf } from './themes';
-
-/** A value made on its first request and kept. */
-function once<T>(make: () => T): () => T {
-  let made = false;
-  let value: T;
-  return () => {
-    if (!made) {
-      value = make();
-      made = true;
-    }
-    return value;
-  };
-}
 
 /**
  * The values of one generated project. Each is created on its first request, creating first

@@ -12,7 +12,6 @@ export interface ActivityChrome {
   readonly appBar: ActivityAppBarProps;
   /** The app's drawer when the navigation mode asks for it. */
   readonly drawer: ReactNode;
-  readonly searchBar: SearchBarState;
 }
 
 /**
@@ -55,6 +54,5 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
         }}
       />
     ),
-    searchBar,
   };
 }

@@ -28,17 +28,13 @@ export class NavigationService {
     };
     try {
       let takenOver = false;
-      const count = this.handlers.length;
-      for (let index = 0; index < count; index++) {
-        const handler = this.handlers[index];
-        if (this.handlers.length !== count || !handler) {
-          throw new Error('The navigation handlers changed while they were asked');
-        }
+      const handlers = [...this.handlers];
+      for (const handler of handlers) {
         // Every handler is asked, even after one has taken the move over.
         if (await handler.intercept(activity, proceed)) takenOver = true;
-      }
-      if (this.handlers.length !== count) {
-        throw new Error('The navigation handlers changed while they were asked');
+        if (this.handlers.length !== handlers.length) {
+          throw new Error('The navigation handlers changed while they were asked');
+        }
       }
       if (!takenOver) proceed();
     } catch (error) {
