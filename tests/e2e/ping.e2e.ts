@@ -29,9 +29,15 @@ test('pings on start and on return to the page, never while it is hidden', async
       body: '{"isEnabled": true}',
     });
   });
+  // The tracker prints each answer and schedules its next ping in the same step, so the clock
+  // may only move once the answer of the last ping has been printed.
+  let answers = 0;
+  page.on('console', (message) => {
+    if (message.text() === '{"isEnabled":true}') answers += 1;
+  });
   await page.goto('/');
 
-  await expect.poll(() => pings.length).toBe(1);
+  await expect.poll(() => answers).toBe(1);
   const [first] = pings;
   expect(first?.pathname).toBe('/v3/ping/');
   expect([...(first?.searchParams.keys() ?? [])]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -47,10 +53,10 @@ test('pings on start and on return to the page, never while it is hidden', async
   expect(pings).toHaveLength(1);
 
   await setVisibility(page, 'visible');
-  await expect.poll(() => pings.length).toBe(2);
+  await expect.poll(() => answers).toBe(2);
   expect(Object.fromEntries(pings[1]?.searchParams ?? [])).toMatchObject({ l: '0', f: '1' });
 
   await page.clock.runFor(HALF_HOUR);
-  await expect.poll(() => pings.length).toBe(3);
+  await expect.poll(() => answers).toBe(3);
   expect(Object.fromEntries(pings[2]?.searchParams ?? [])).toMatchObject({ l: '0', f: '0' });
 });
