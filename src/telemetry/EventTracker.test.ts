@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { InterstitialManager } from '../ads/InterstitialManager';
-import { FakeHttp, jsonAnswer } from '../platform/fakes/FakeHttp';
+import { type FakeAnswer, FakeHttp, jsonAnswer } from '../platform/fakes/FakeHttp';
 import { FakeLifecycle } from '../platform/fakes/FakeLifecycle';
 import type { HttpResponse } from '../platform/HttpPort';
 import { recipesProject } from '../testing/fixtures';
@@ -17,7 +17,7 @@ function startTracker(
     serverUrl?: string;
     random?: () => number;
     /** The answers to the pings, the first of which starts with the tracker. */
-    answers?: readonly (HttpResponse | Error)[];
+    answers?: readonly FakeAnswer[];
   } = {},
 ) {
   const journal: string[] = [];
@@ -97,6 +97,23 @@ describe('the ping cycle', () => {
     expect(pingFlags(http.requests[1])).toEqual({ l: '0', f: '1' });
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(pingFlags(http.requests[2])).toEqual({ l: '0', f: '0' });
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it('leaves the cycle stopped when an answer arrives after the app went to the background', async () => {
+    let answer: (response: HttpResponse) => void = () => undefined;
+    const { http, lifecycle } = startTracker({
+      answers: [new Promise<HttpResponse>((resolve) => (answer = resolve))],
+    });
+    await settle();
+    lifecycle.emitState('paused');
+    answer(jsonAnswer({ isEnabled: true }));
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(1);
+    lifecycle.emitState('resumed');
+    await settle();
+    expect(pingFlags(http.requests[1])).toEqual({ l: '0', f: '1' });
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(http.requests).toHaveLength(3);
   });
 

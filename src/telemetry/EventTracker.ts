@@ -98,7 +98,7 @@ export class EventTracker {
     }
   }
 
-  /** Tells the server the app is alive and applies its answer; always schedules the next ping. */
+  /** Tells the server the app is alive, applies its answer and schedules the next ping. */
   async ping(): Promise<void> {
     const launch = this.firstPingPending ? '1' : '0';
     this.firstPingPending = false;
@@ -139,7 +139,9 @@ export class EventTracker {
     } catch (error) {
       this.#log(String(error));
     }
-    this.#scheduleNextPing();
+    // An answer that arrives after the app went to the background must not restart the cycle
+    // there: it would ping from the background and take the "f" of the return ping.
+    if (!this.backgroundedSincePing) this.#scheduleNextPing();
   }
 
   onLifecycleChange(state: string): void {

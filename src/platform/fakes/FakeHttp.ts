@@ -1,7 +1,7 @@
 import type { HttpClient, HttpPort, HttpResponse } from '../HttpPort';
 
-/** What a request gets: an answer, or an error such as a lost connection. */
-export type FakeAnswer = HttpResponse | Error;
+/** What a request gets: an answer, an error such as a lost connection, or an answer still on its way. */
+export type FakeAnswer = HttpResponse | Error | Promise<HttpResponse>;
 
 export function jsonAnswer(
   body: unknown,
