@@ -5,24 +5,12 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 
 import { validateProject } from '../src/project/validateProject.ts';
+import { contentTypeOf } from './contentTypes.mjs';
 
 const VIRTUAL_ID = 'virtual:project';
 const RESOLVED_ID = '\0virtual:project';
 // The project's own folders, served at the app's root under the same names.
 const SERVED_FOLDERS = ['downloaded_assets', 'assets'] as const;
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.gif': 'image/gif',
-};
 
 // Everything the app runs ships with it; pages in the web view and the outside services it
 // talks to (event server, crash reports) are the only other origins.
@@ -42,10 +30,6 @@ const CSP_META = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${String(char.charCodeAt(0))};`);
-}
-
-export function contentTypeOf(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /** The file under the project's served folders that a URL path names, or null. */
