@@ -1,8 +1,7 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
-import '@fortawesome/fontawesome-free/css/regular.css';
+import './iconFont.css';
 
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
