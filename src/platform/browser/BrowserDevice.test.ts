@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { Device } from '@capacitor/device';
 import { expect, it, vi } from 'vitest';
 
 import { BrowserDevice, CURRENT_ANDROID_API_LEVEL } from './BrowserDevice';
@@ -7,6 +8,21 @@ it('counts the browser as a current web device', async () => {
   expect(await new BrowserDevice().getInfo()).toEqual({
     platform: 'web',
     androidApiLevel: CURRENT_ANDROID_API_LEVEL,
+  });
+});
+
+it("takes a phone's own API level", async () => {
+  const phone = {
+    getInfo: async () => ({
+      ...(await Device.getInfo()),
+      platform: 'android' as const,
+      androidSDKVersion: 19,
+    }),
+    getLanguageTag: () => Device.getLanguageTag(),
+  };
+  expect(await new BrowserDevice({ device: phone }).getInfo()).toEqual({
+    platform: 'android',
+    androidApiLevel: 19,
   });
 });
 
