@@ -24,5 +24,5 @@ export async function signReport(message: string, signingKey: string): Promise<s
     ['sign'],
   );
   const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, utf8.encode(message)));
-  return encodeURIComponent(base64Url(digest).replaceAll('=', ''));
+  return base64Url(digest).replaceAll('=', '');
 }

@@ -1,4 +1,5 @@
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const utf8 = new TextEncoder();
 
 /**
  * Encodes a query key or value: unreserved characters stay, a space becomes "+", every other
@@ -10,7 +11,7 @@ export function encodeQueryComponent(text: string): string {
     if (UNRESERVED.test(char)) encoded += char;
     else if (char === ' ') encoded += '+';
     else {
-      for (const byte of new TextEncoder().encode(char)) {
+      for (const byte of utf8.encode(char)) {
         encoded += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
       }
     }
