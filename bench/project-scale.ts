@@ -3,9 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
-import { buildAppConfig } from '../src/app/buildAppConfig';
 import { buildRouteTable } from '../src/app/routeTable';
 import { DashboardActivity } from '../src/project/activities';
+import { buildAppConfig } from '../src/project/buildAppConfig';
 import { dashboardElements } from '../src/project/dashboardLayout';
 import { ProjectDefinition } from '../src/project/ProjectDefinition';
 import { requireEntryByRoute } from '../src/project/routeLookup';
@@ -65,3 +65,12 @@ time('resolve the dashboard layout (first time)', () =>
   dashboardElements(dashboard, config.routes),
 );
 time('resolve the dashboard layout (again)', () => dashboardElements(dashboard, config.routes));
+const activities = config.routes.map((entry) => entry.activity);
+time('compare each activity with the next and hash it', () => {
+  let hashes = 0;
+  for (const [index, activity] of activities.entries()) {
+    activity.equals(activities[index + 1]);
+    hashes ^= activity.hashCode();
+  }
+  return hashes;
+});

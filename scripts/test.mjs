@@ -1,5 +1,6 @@
-// npm test: install when needed (Chromium too), then type check, lint, unit and component
-// tests, build, and browser tests. Every step runs; the exit code says whether all passed.
+// npm test: install when needed (Chromium too), then type check, lint, layering, format
+// check, unit and component tests, build, and browser tests. Every step runs; the exit code
+// says whether all passed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -29,6 +30,7 @@ const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(await fr
 const steps = [
   ['type check', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.']],
+  ['layering', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['format', ['prettier', '--check', '.']],
   [
     'unit and component tests',

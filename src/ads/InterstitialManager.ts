@@ -1,5 +1,7 @@
+import type { InterstitialSpacing } from '../telemetry/EventTracker';
+
 /** Shows interstitials between moves, spaced in time. The ads bootstrap creates the one instance. */
-export class InterstitialManager {
+export class InterstitialManager implements InterstitialSpacing {
   /** Least time between two interstitials, milliseconds; the ping may change it. */
   spacingMs: number;
   /** Routes that get no interstitial (named by the gamification configuration). */

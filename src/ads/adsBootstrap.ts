@@ -1,9 +1,9 @@
-import type { AppConfig } from '../app/AppConfig';
-import { debugPrint } from '../app/logging';
+import { debugPrint } from '../base/logging';
 import type { CrashReportingPort } from '../platform/CrashReportingPort';
 import type { DevicePort } from '../platform/DevicePort';
 import type { HttpPort } from '../platform/HttpPort';
 import type { LifecyclePort } from '../platform/LifecyclePort';
+import type { AppConfig } from '../project/AppConfig';
 import { EventTracker } from '../telemetry/EventTracker';
 import { InterstitialManager } from './InterstitialManager';
 

@@ -1,76 +1,57 @@
 import '@fontsource/roboto/300.css';
 import '@fontsource/lato/700.css';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import './iconFont.css';
+import '../screens/theme/iconFont.css';
 
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { use, useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
-import type { AppServices } from './AppServices';
-import { AppServicesContext } from './appServicesContext';
-import { createShell } from './createShell';
-import { localizedTheme } from './localizedTheme';
-import { NavigatorView } from './navigator/NavigatorView';
-import { SPLASH_ROUTE } from './routeTable';
-import { type Shell, ShellContext } from './shellContext';
-import { isRightToLeft, supportedLocales } from './supportedLocales';
-import { AppLocaleContext } from './textDirection';
+import { AppServicesContext } from '../screens/appServices';
+import { NavigatorView } from '../screens/navigator/NavigatorView';
+import { localizedTheme } from '../screens/theme/localizedTheme';
+import { AppLocaleContext } from '../screens/theme/textDirection';
+import type { Shell } from './createShell';
 
 const emotionCaches = {
   ltr: createCache({ key: 'app' }),
   rtl: createCache({ key: 'app-rtl', stylisPlugins: [prefixer, rtlPlugin] }),
 };
 
-/** The root of the view tree; its state, the shell, is made once before the first build. */
-export function AppRoot({ services }: { services: AppServices }) {
-  const [shell] = useState(() => createShell(services));
-  return <AppShell services={services} shell={shell} />;
+/** The root of the view tree. Its state, the shell, is made by the start-up, never by React. */
+export function AppRoot({ rootState }: { rootState: () => Shell }) {
+  return <AppShell shell={rootState()} />;
 }
 
 /** Shared values, locale and theme around the navigator, which starts on "/splash". */
-export function AppShell({ services, shell }: { services: AppServices; shell: Shell }) {
-  const { config, platform } = services;
-
-  useEffect(() => {
-    const navigator = shell.navigatorKey;
-    if (navigator.routes.length === 0) navigator.start(SPLASH_ROUTE);
-    const backButton = platform.lifecycle.addBackButtonListener(() => {
-      void navigator.handleBackKey();
-    });
-    return () => {
-      backButton.remove();
-    };
-  }, [shell, platform]);
+export function AppShell({ shell }: { shell: Shell }) {
+  const { services, locale: appLocale } = shell;
+  const { config } = services;
+  const { locale, direction } = appLocale;
 
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
 
-  const [locale = 'en-US'] = supportedLocales(use(services.deviceLocales));
-  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   useEffect(() => {
     document.documentElement.lang = locale;
     document.documentElement.dir = direction;
   }, [locale, direction]);
-  const appLocale = useMemo(() => ({ locale, direction }) as const, [locale, direction]);
 
   return (
     <AppServicesContext value={services}>
-      <ShellContext value={shell}>
-        <AppLocaleContext value={appLocale}>
-          <CacheProvider value={emotionCaches[direction]}>
-            <ThemeProvider theme={localizedTheme(config.theme, locale, direction)}>
-              <CssBaseline />
-              <NavigatorView navigator={shell.navigatorKey} />
-            </ThemeProvider>
-          </CacheProvider>
-        </AppLocaleContext>
-      </ShellContext>
+      <AppLocaleContext value={appLocale}>
+        <CacheProvider value={emotionCaches[direction]}>
+          <ThemeProvider theme={localizedTheme(config.theme, locale, direction)}>
+            <CssBaseline />
+            <NavigatorView navigator={shell.navigatorKey} />
+          </ThemeProvider>
+        </CacheProvider>
+      </AppLocaleContext>
     </AppServicesContext>
   );
 }

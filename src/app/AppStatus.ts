@@ -1,6 +1,5 @@
-import { StateHolder } from './StateHolder';
-
-export type AppStatusState = 'starting' | 'ready';
+import { StateHolder } from '../base/StateHolder';
+import type { AppStatusState } from '../screens/appServices';
 
 /** A start-up check; answering yes would hold the app on the splash. */
 export type StartUpCheck = () => Promise<boolean>;

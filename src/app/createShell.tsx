@@ -1,23 +1,51 @@
+import { once } from '../base/once';
+import { RatePrompt } from '../engagement/RatePrompt';
+import { ActivityRouteObserver } from '../navigation/ActivityRouteObserver';
+import { AppNavigator } from '../navigation/AppNavigator';
+import type { NavigationService } from '../navigation/NavigationService';
+import type { Platform } from '../platform/Platform';
+import type { PreferenceStore } from '../platform/PreferenceStore';
+import type { AppConfig } from '../project/AppConfig';
 import { requireEntryByRoute } from '../project/routeLookup';
-import { ActivityRouteObserver } from '../screens/navigation/ActivityRouteObserver';
+import type { AppServices } from '../screens/appServices';
 import SplashScreen from '../screens/splash/SplashScreen';
+import type { AppLocale } from '../screens/theme/textDirection';
 import { CrashBreadcrumbObserver } from '../telemetry/CrashBreadcrumbObserver';
-import { RatePrompt } from '../telemetry/RatePrompt';
 import { initPush } from '../web/push/initPush';
-import type { AppServices } from './AppServices';
 import { AppStatus } from './AppStatus';
-import { AppNavigator } from './navigator/AppNavigator';
-import { once } from './once';
 import { OrientationObserver } from './orientation';
-import { buildRouteTable } from './routeTable';
-import type { Shell } from './shellContext';
+import { buildRouteTable, SPLASH_ROUTE } from './routeTable';
+import { isRightToLeft, supportedLocales } from './supportedLocales';
+
+/** What the start-up has made before the shell: the configuration and the first services. */
+export interface ShellInputs {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly navigation: NavigationService;
+  readonly preferences: Promise<PreferenceStore>;
+  /** The device's languages, read before the shell is made. */
+  readonly deviceLocales: readonly string[];
+}
+
+/** The state of the app's root view: made once, outside rendering, and kept for the run. */
+export interface Shell {
+  readonly services: AppServices;
+  /** Reaches the app's navigator from outside the view tree (push notifications). */
+  readonly navigatorKey: AppNavigator;
+  readonly locale: AppLocale;
+}
 
 /**
- * The state of the app's root view, made once before its first build: the navigator with its
- * route table and observers, then the rate prompt, then push notifications.
+ * The navigator with its route table and observers, then the rate prompt, then push
+ * notifications; the navigator then opens "/splash", so the first frame already shows it.
  */
-export function createShell(services: AppServices): Shell {
-  const { config, platform, navigation } = services;
+export function createShell({
+  config,
+  platform,
+  navigation,
+  preferences,
+  deviceLocales,
+}: ShellInputs): Shell {
   const routeTable = buildRouteTable(config.routes, () => (
     <SplashScreen
       config={config.splash}
@@ -40,5 +68,22 @@ export function createShell(services: AppServices): Shell {
   });
   const ratePrompt = RatePrompt.setUp(config.rate);
   initPush(navigatorKey, config.routes);
-  return { navigatorKey, ratePrompt, appStatus: once(() => new AppStatus()) };
+  navigatorKey.start(SPLASH_ROUTE);
+  // The shell lives as long as the app, and so does its back key listener.
+  platform.lifecycle.addBackButtonListener(() => {
+    void navigatorKey.handleBackKey();
+  });
+  const [locale = 'en-US'] = supportedLocales(deviceLocales);
+  return {
+    services: {
+      config,
+      platform,
+      navigation,
+      preferences,
+      ratePrompt,
+      appStatus: once(() => new AppStatus()),
+    },
+    navigatorKey,
+    locale: Object.freeze({ locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr' }),
+  };
 }

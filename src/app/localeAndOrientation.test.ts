@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { AppRoute } from './navigator/AppRoute';
+import type { AppRoute } from '../navigation/AppRoute';
 import { OrientationObserver, orientationsForRoute } from './orientation';
 import { isRightToLeft, supportedLocales } from './supportedLocales';
 

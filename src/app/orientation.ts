@@ -1,6 +1,6 @@
+import type { AppRoute } from '../navigation/AppRoute';
+import type { NavigatorObserver } from '../navigation/NavigatorObserver';
 import type { DeviceOrientation, SystemUiPort } from '../platform/SystemUiPort';
-import type { AppRoute } from './navigator/AppRoute';
-import type { NavigatorObserver } from './navigator/NavigatorObserver';
 
 const PORTRAIT: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 const ALL: readonly DeviceOrientation[] = [

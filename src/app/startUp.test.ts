@@ -1,13 +1,21 @@
 // @vitest-environment jsdom
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { RatePrompt } from '../engagement/RatePrompt';
+import type { AppNavigator } from '../navigation/AppNavigator';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import { EventTracker } from '../telemetry/EventTracker';
-import { RatePrompt } from '../telemetry/RatePrompt';
 import { recipesProject } from '../testing/fixtures';
 import { startUp } from './startUp';
+
+const pushNavigators = vi.hoisted((): AppNavigator[] => []);
+vi.mock('../web/push/initPush', () => ({
+  initPush: (navigator: AppNavigator) => {
+    pushNavigators.push(navigator);
+  },
+}));
 
 function start(setUp: (fake: ReturnType<typeof createFakePlatform>) => void = () => undefined) {
   const fake = createFakePlatform();
@@ -30,13 +38,14 @@ async function settle(): Promise<void> {
 
 afterEach(() => {
   document.body.innerHTML = '';
+  pushNavigators.length = 0;
 });
 
 describe('start-up sequence', () => {
   it('starts the services in their fixed order', async () => {
     const { journal, started, fakes } = start();
-    const { servicesStarted, config } = await started;
-    await servicesStarted;
+    const { shell, config } = await started;
+    await shell;
     await settle();
     const order = journal
       .filter((line) => !line.startsWith('preferences.get'))
@@ -59,6 +68,11 @@ describe('start-up sequence', () => {
       'analytics.setUserId',
       'analytics.setVersionName',
       'analytics.logEvent v3-app-launch',
+      // The root view's state: the navigator opens "/splash" before the first frame.
+      'systemUi.setPreferredOrientations landscapeRight,landscapeLeft,portraitUp,portraitDown',
+      'crashReporting.addNavigationBreadcrumb push',
+      'lifecycle.setPageDepth 1',
+      'lifecycle.addBackButtonListener',
     ]);
     expect(fakes.crashReporting.options).toMatchObject({
       dsn: config.crashReport.dsn,
@@ -98,7 +112,7 @@ describe('start-up sequence', () => {
     });
     await (
       await started
-    ).servicesStarted;
+    ).shell;
     expect(fakes.crashReporting.exceptions).toEqual([
       {
         error: new Error('no device'),
@@ -118,8 +132,8 @@ describe('start-up sequence', () => {
     const { started } = start(({ fakes }) => {
       fakes.device.androidApiLevel = 19;
     });
-    const { servicesStarted, config } = await started;
-    await servicesStarted;
+    const { shell, config } = await started;
+    await shell;
     expect(EventTracker.instance.config).toBe(config.eventServer);
   });
 
@@ -129,9 +143,9 @@ describe('start-up sequence', () => {
       fakes.firebase.failure = new Error('no Firebase here');
     });
     const failed = await failing.started;
-    await failed.servicesStarted;
+    await failed.shell;
     await settle();
-    expect(failed.services.navigation.handlers).toHaveLength(0);
+    expect(failed.navigation.handlers).toHaveLength(0);
     expect(debug.mock.calls.map(([line]) => line)).toEqual(
       expect.arrayContaining(['Firebase init(analytics) failed', 'no Firebase here']),
     );
@@ -144,11 +158,27 @@ describe('start-up sequence', () => {
       fakes.preferences.values.set('FIREBASE_ANALYTICS_ENABLED', 'false');
     });
     const ok = await working.started;
-    await ok.servicesStarted;
+    await ok.shell;
     await settle();
-    const [handler] = ok.services.navigation.handlers;
+    const [handler] = ok.navigation.handlers;
     expect(handler).toMatchObject({ enabled: false });
-    expect(ok.services.navigation.handlers).toHaveLength(1);
+    expect(ok.navigation.handlers).toHaveLength(1);
+  });
+
+  it('starts on a store in memory when the preference store cannot be read', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { started } = start(({ fakes }) => {
+      vi.spyOn(fakes.preferences, 'keys').mockRejectedValue(new Error('storage denied'));
+    });
+    const app = await started;
+    await app.shell;
+    await settle();
+    const [handler] = app.navigation.handlers;
+    expect(handler).toMatchObject({ enabled: true });
+    const store = await (await app.shell).services.preferences;
+    await store.set('FIREBASE_ANALYTICS_ENABLED', false);
+    expect(store.getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+    expect(debug.mock.calls.filter(([line]) => String(line).includes('in memory'))).toHaveLength(1);
   });
 
   it('logs the launch event once, after the root view was handed over and before its state exists', async () => {
@@ -167,7 +197,7 @@ describe('start-up sequence', () => {
         createRoot(container).render(root);
       },
     });
-    await started.servicesStarted;
+    await started.shell;
     await act(async () => {
       await settle();
     });
@@ -181,5 +211,40 @@ describe('start-up sequence', () => {
     );
     expect(document.title).toBe(started.config.appName);
     expect(container.querySelector('[data-route="/splash"]')).not.toBeNull();
+  });
+
+  it('makes the shell once, outside render, and draws the splash in its first render', async () => {
+    const fake = createFakePlatform();
+    const setUp = vi.spyOn(RatePrompt, 'setUp');
+    let view: ReactElement | undefined;
+    const started = await startUp({
+      platform: fake.platform,
+      project: recipesProject(),
+      mount: (root) => {
+        view = root;
+      },
+    });
+    const shell = await started.shell;
+    expect(setUp).toHaveBeenCalledTimes(1);
+    expect(pushNavigators).toEqual([shell.navigatorKey]);
+
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    // One synchronous pass: a render that waited for anything would leave the page empty.
+    act(() => {
+      root.render(view);
+    });
+    const splash = container.querySelector('[data-route="/splash"]');
+    expect(splash).not.toBeNull();
+    expect(shell.navigatorKey.top?.name).toBe('/splash');
+    act(() => {
+      root.render(view);
+    });
+    expect(container.querySelector('[data-route="/splash"]')).toBe(splash);
+    expect(setUp).toHaveBeenCalledTimes(1);
+    expect(pushNavigators).toEqual([shell.navigatorKey]);
+    act(() => {
+      root.unmount();
+    });
   });
 });

@@ -1,21 +1,22 @@
-import { createElement, type ReactElement, Suspense } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import { runAdsBootstrap } from '../ads/adsBootstrap';
+import { developerLog, silenceDebugPrint } from '../base/logging';
+import { once } from '../base/once';
+import { NavigationService } from '../navigation/NavigationService';
 import type { Platform } from '../platform/Platform';
+import { PreferenceStore } from '../platform/PreferenceStore';
+import type { AppConfig } from '../project/AppConfig';
+import { buildAppConfig } from '../project/buildAppConfig';
 import { ProjectDefinition } from '../project/ProjectDefinition';
 import type { ProjectFile } from '../project/schema';
-import { NavigationService } from '../screens/navigation/NavigationService';
+import { FeatureSlotScope } from '../screens/language/featureSlot';
 import { configureAnalytics, logAnalyticsEvent } from '../telemetry/analytics';
 import { AnalyticsNavigationHandler } from '../telemetry/AnalyticsNavigationHandler';
 import { configureCrashScope, fillCrashReportOptions } from '../telemetry/crashReporting';
-import { appLaunchEvent } from '../telemetry/events';
-import type { AppConfig } from './AppConfig';
+import { appLaunchEvent, navigationEvent } from '../telemetry/events';
 import { AppRoot } from './AppRoot';
-import type { AppServices } from './AppServices';
-import { buildAppConfig } from './buildAppConfig';
-import { FeatureSlotScope } from './featureSlot';
-import { developerLog, silenceDebugPrint } from './logging';
-import { PreferenceStore } from './PreferenceStore';
+import { createShell, type Shell, type ShellInputs } from './createShell';
 
 export interface StartUpOptions {
   readonly platform: Platform;
@@ -26,9 +27,9 @@ export interface StartUpOptions {
 
 export interface StartedApp {
   readonly config: AppConfig;
-  readonly services: AppServices;
-  /** Settles when the steps after the ads bootstrap have run. */
-  readonly servicesStarted: Promise<void>;
+  readonly navigation: NavigationService;
+  /** The app shell, once the steps after the ads bootstrap have run. */
+  readonly shell: Promise<Shell>;
 }
 
 /** The app's entry sequence. Its order is fixed; a failing service never stops it. */
@@ -42,26 +43,24 @@ export async function startUp({ platform, project, mount }: StartUpOptions): Pro
     },
   );
   const preferences = PreferenceStore.load(platform.preferences);
-  preferences.catch((error: unknown) => {
-    developerLog(`The preference store could not be loaded: ${String(error)}`);
-  });
 
   const config = buildAppConfig(new ProjectDefinition(project), project.app);
   silenceDebugPrint();
 
   const navigation = new NavigationService({
-    logEvent: (event) => {
-      logAnalyticsEvent(platform.analytics, event);
+    logNavigation: (activity) => {
+      logAnalyticsEvent(platform.analytics, navigationEvent(activity));
     },
     captureException: (error, hint) => platform.crashReporting.captureException({ error, hint }),
   });
-  const services: AppServices = { config, platform, navigation, preferences, deviceLocales };
 
-  let servicesStarted: Promise<void> = Promise.resolve();
+  let shell: Promise<Shell> | undefined;
   const appRunner = () => {
-    servicesStarted = runAdsBootstrap(config, platform).then(() => {
-      startServices(services, mount);
-    });
+    // The languages were asked for first and are long read by the end of the bootstrap; the
+    // shell takes them as a value, so its first render waits for nothing.
+    shell = Promise.all([runAdsBootstrap(config, platform), deviceLocales]).then(([, locales]) =>
+      startServices({ config, platform, navigation, preferences, deviceLocales: locales }, mount),
+    );
   };
   await platform.crashReporting.init({
     configure: (options) => {
@@ -70,11 +69,12 @@ export async function startUp({ platform, project, mount }: StartUpOptions): Pro
     appRunner,
   });
   configureCrashScope(platform.crashReporting, config);
-  return { config, services, servicesStarted };
+  if (!shell) throw new Error('The crash-reporting client did not run the app');
+  return { config, navigation, shell };
 }
 
-function startServices(services: AppServices, mount: (root: ReactElement) => void): void {
-  const { config, platform, navigation, preferences } = services;
+function startServices(inputs: ShellInputs, mount: (root: ReactElement) => void): Shell {
+  const { config, platform, navigation, preferences } = inputs;
   platform.firebase.initializeDefaultApp({ config: config.firebase }).then(
     () => {
       navigation.handlers.push(new AnalyticsNavigationHandler(preferences));
@@ -84,13 +84,15 @@ function startServices(services: AppServices, mount: (root: ReactElement) => voi
       developerLog(error instanceof Error ? error.message : String(error));
     },
   );
+  const rootState = once(() => createShell(inputs));
   mount(
     createElement(FeatureSlotScope, {
       value: config.featureSlot,
-      // The shell waits for the device's languages, read since the first step.
-      children: createElement(Suspense, { fallback: null }, createElement(AppRoot, { services })),
+      children: createElement(AppRoot, { rootState }),
     }),
   );
   configureAnalytics(platform.analytics, config);
   logAnalyticsEvent(platform.analytics, appLaunchEvent(config));
+  // The root view's state, made here before its first build: React draws on a later turn.
+  return rootState();
 }

@@ -1,4 +1,4 @@
-import type { FirebaseWebConfig } from '../app/AppConfig';
+import type { FirebaseWebConfig } from '../project/AppConfig';
 
 export interface FirebasePort {
   /** Initialises the default Firebase app; rejects when it cannot (no configuration, say). */

@@ -1,4 +1,4 @@
-import type { ListenerHandle } from './ListenerHandle';
+import type { ListenerHandle } from '../base/ListenerHandle';
 
 export type LifecycleState = 'paused' | 'resumed';
 

@@ -52,6 +52,14 @@ describe('the recipes project', () => {
     expect(Object.isFrozen(config.splash)).toBe(true);
   });
 
+  it('freezes the shared themes, so no page can change one under the others', () => {
+    const theme = new ProjectDefinition(recipesProject()).theme('page');
+    expect(Object.isFrozen(theme.palette.primary)).toBe(true);
+    expect(() => {
+      (theme.palette.primary as { main: string }).main = '#000000';
+    }).toThrow(TypeError);
+  });
+
   it('has two WebP card pictures, the rest JPEG, and three different ad units', () => {
     const pictures = config.routes.flatMap((entry) =>
       [...entry.elementMap.values()].flatMap((element) =>

@@ -1,8 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 
-import { BannerAdUnit, InterstitialAdUnit, type NativeAdUnit } from '../ads/adUnits';
-import type { EventServerConfig, SplashConfig } from '../app/AppConfig';
-import { once } from '../app/once';
+import { once } from '../base/once';
 import {
   AboutActivity,
   type Activity,
@@ -10,6 +8,8 @@ import {
   DashboardActivity,
   WebViewActivity,
 } from './activities';
+import { BannerAdUnit, InterstitialAdUnit, type NativeAdUnit } from './adUnits';
+import type { EventServerConfig, SplashConfig } from './AppConfig';
 import type { AppDrawer } from './AppDrawer';
 import { parseArgb } from './colors';
 import type { ContentElement } from './elements';
@@ -23,6 +23,7 @@ import {
 import { requireEntryByRoute } from './routeLookup';
 import type { ProjectActivity, ProjectElement, ProjectFile } from './schema';
 import { buildTheme, textStyleOf } from './themes';
+import { shareByIdentity } from './valueEquality';
 
 /**
  * The values of one generated project. Each is created on its first request, creating first
@@ -39,7 +40,11 @@ export class ProjectDefinition {
   theme(id: string): Theme {
     let theme = this.#themes.get(id);
     if (!theme) {
-      theme = buildTheme(id, this.#file.colorScheme, this.#file.themes);
+      // Shared by every activity that names it: frozen so no user can change it under the
+      // others, and compared by identity.
+      theme = shareByIdentity(
+        deepFreeze(buildTheme(id, this.#file.colorScheme, this.#file.themes)),
+      );
       this.#themes.set(id, theme);
     }
     return theme;
@@ -130,7 +135,7 @@ export class ProjectDefinition {
         placements: [...source.nativePlacements.placements],
       },
     });
-    // Themes are shared instances and must not be frozen deeply with the activity's data.
+    // Themes are shared instances, frozen once by `theme`, not with each activity's data.
     const withTheme = { ...fields, theme: source.theme === null ? null : this.theme(source.theme) };
     switch (source.kind) {
       case 'dashboard':

@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { aboutActivity, dashboardActivity, webViewActivity } from '../testing/fixtures';
 import { recipesConfig } from '../testing/fixtures';
 import type { Activity } from './activities';
+import { dashboardElements } from './dashboardLayout';
 
 describe('activity equality', () => {
   const cases: readonly [string, Activity, Activity, boolean][] = [
@@ -54,9 +56,7 @@ describe('activity equality', () => {
   it('ignores the resolved dashboard elements', () => {
     const resolved = dashboardActivity({ route: '/d' });
     const fresh = dashboardActivity({ route: '/d' });
-    resolved.elements(() => {
-      throw new Error('no links to resolve');
-    });
+    expect(dashboardElements(resolved, [])).toEqual([]);
     expect(resolved.equals(fresh)).toBe(true);
     expect(resolved.hashCode()).toBe(fresh.hashCode());
   });
@@ -70,6 +70,53 @@ describe('activity equality', () => {
         webViewActivity({ theme: config.theme }),
       ),
     ).toBe(false);
+  });
+});
+
+/** The same record with its keys written in the order that `order` sorts them into. */
+function rewritten<T extends object>(record: T, order: readonly number[]): T {
+  const entries = Object.entries(record);
+  const rank = (index: number) => order[index] ?? index;
+  return Object.fromEntries(
+    entries
+      .map((entry, index) => [rank(index), entry] as const)
+      .sort(([a], [b]) => a - b)
+      .map(([, entry]) => entry),
+  ) as T;
+}
+
+describe('activity hash codes', () => {
+  it('are equal for equal activities whose records were written in another key order', () => {
+    const icon = fc.record({
+      codePoint: fc.nat(),
+      fontFamily: fc.constantFrom('FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons' as const),
+      fontPackage: fc.string(),
+      matchTextDirection: fc.boolean(),
+    });
+    const link = fc.record({ ownerRoute: fc.string(), elementKey: fc.string() });
+    const order = fc.array(fc.nat(), { minLength: 4, maxLength: 4 });
+    fc.assert(
+      fc.property(
+        icon,
+        fc.array(link, { maxLength: 3 }),
+        order,
+        order,
+        (icon, layout, first, second) => {
+          const a = dashboardActivity({
+            icon: rewritten(icon, first),
+            nativePlacements: rewritten({ placements: ['adMobNative'] }, first),
+            layout: layout.map((entry) => rewritten(entry, first)),
+          });
+          const b = dashboardActivity({
+            icon: rewritten(icon, second),
+            nativePlacements: rewritten({ placements: ['adMobNative'] }, second),
+            layout: layout.map((entry) => rewritten(entry, second)),
+          });
+          expect(a.equals(b)).toBe(true);
+          expect(a.hashCode()).toBe(b.hashCode());
+        },
+      ),
+    );
   });
 });
 

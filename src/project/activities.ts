@@ -1,7 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 
 import type { ActivityIcon } from './ActivityIcon';
-import type { ContentElement } from './elements';
 import { frozen } from './frozen';
 import type { LayoutLink } from './LayoutLink';
 import { hashValue, valuesEqual } from './valueEquality';
@@ -125,20 +124,9 @@ export class DashboardActivity extends Activity implements DashboardFields {
   readonly pageName = 'Dashboard page';
   readonly kindName = 'DashboardActivity';
   readonly layout: readonly LayoutLink[];
-  #elements: readonly ContentElement[] | null = null;
-
   constructor(fields: DashboardFields) {
     super(fields);
     this.layout = fields.layout;
-  }
-
-  /**
-   * The content of the grid, resolved on first use and kept: every later call returns the
-   * same list without looking anything up again.
-   */
-  elements(resolve: (link: LayoutLink) => ContentElement): readonly ContentElement[] {
-    this.#elements ??= Object.freeze(this.layout.map(resolve));
-    return this.#elements;
   }
 
   protected override equalityFields(): readonly unknown[] {

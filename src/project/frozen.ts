@@ -12,3 +12,32 @@ export function deepFreeze<T>(value: T): T {
   }
   return value;
 }
+
+const sealedMaps = new WeakSet<Map<unknown, unknown>>();
+
+// Object.freeze leaves a Map's entries writable; this one refuses every change once built.
+class FrozenMap<K, V> extends Map<K, V> {
+  constructor(entries: Iterable<readonly [K, V]>) {
+    super(entries);
+    sealedMaps.add(this);
+    Object.freeze(this);
+  }
+
+  override set(key: K, value: V): this {
+    if (sealedMaps.has(this)) throw new TypeError('A frozen map cannot be changed');
+    return super.set(key, value);
+  }
+
+  override delete(): boolean {
+    throw new TypeError('A frozen map cannot be changed');
+  }
+
+  override clear(): void {
+    throw new TypeError('A frozen map cannot be changed');
+  }
+}
+
+/** A map whose entries can never change, for the records of a project. */
+export function frozenMap<K, V>(entries: Iterable<readonly [K, V]>): ReadonlyMap<K, V> {
+  return new FrozenMap(entries);
+}

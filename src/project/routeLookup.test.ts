@@ -1,16 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { buildRouteTable } from '../app/routeTable';
 import { baseFields, recipesConfig, webViewActivity } from '../testing/fixtures';
-import { type Activity, DashboardActivity } from './activities';
+import { DashboardActivity } from './activities';
 import { dashboardElements } from './dashboardLayout';
 import type { PageCard } from './elements';
 import { DashboardRouteEntry, type RouteEntry, WebViewRouteEntry } from './routeEntries';
-import { findActivityByRoute, requireEntryByRoute, RouteNotFoundError } from './routeLookup';
-
-function screenActivity(entry: RouteEntry, routes: readonly RouteEntry[]): Activity {
-  return (entry.pageBuilder(routes).props as { activity: Activity }).activity;
-}
+import {
+  findActivityByRoute,
+  pageActivity,
+  requireEntryByRoute,
+  RouteNotFoundError,
+} from './routeLookup';
 
 describe('lookups by route', () => {
   const first = webViewActivity({ route: '/same', title: 'first' });
@@ -27,22 +27,22 @@ describe('lookups by route', () => {
     expect(() => requireEntryByRoute(routes, '/none')).toThrow(RouteNotFoundError);
   });
 
-  it('builds every screen from the first matching activity, or its own when none matches', () => {
+  it('shows on every page the first matching activity of its kind, or its own', () => {
     const routeEntry = routes[1] as RouteEntry;
-    expect(screenActivity(routeEntry, routes)).toBe(first);
-    expect(screenActivity(routeEntry, [])).toBe(second);
+    expect(pageActivity(routeEntry, routes)).toBe(first);
+    expect(pageActivity(routeEntry, [])).toBe(second);
+    const otherKind = new DashboardRouteEntry(
+      new DashboardActivity({ ...baseFields, route: '/same', layout: [] }),
+      new Map(),
+    );
+    expect(pageActivity(otherKind, routes)).toBe(otherKind.activity);
   });
 
-  it('maps a duplicated route to the later builder, which shows the first activity', () => {
-    const table = buildRouteTable(routes, () => null);
-    const element = table.pages.get('/same')?.() as { props: { activity: Activity } };
-    expect(element.props.activity).toBe(first);
-    expect(table.activities.get('/same')).toBe(second);
-    const splashOverActivity = buildRouteTable(
-      [new WebViewRouteEntry(webViewActivity({ route: '/splash' }), new Map())],
-      () => 'splash',
-    );
-    expect(splashOverActivity.pages.get('/splash')?.()).toBe('splash');
+  it('keeps the element map of an entry as it was built', () => {
+    const entry = new WebViewRouteEntry(first, new Map());
+    expect(() => (entry.elementMap as Map<string, unknown>).set('k', null)).toThrow(TypeError);
+    expect(() => (entry.elementMap as Map<string, unknown>).clear()).toThrow(TypeError);
+    expect(entry.elementMap.size).toBe(0);
   });
 });
 
@@ -52,10 +52,8 @@ describe('dashboard layout', () => {
     const dashboard = requireEntryByRoute(config.routes, config.dashboardRoute).activity;
     if (!(dashboard instanceof DashboardActivity)) throw new Error('not a dashboard');
     const elements = dashboardElements(dashboard, config.routes);
-    const resolve = vi.fn();
-    expect(dashboard.elements(resolve)).toBe(elements);
-    expect(dashboardElements(dashboard, config.routes)).toBe(elements);
-    expect(resolve).not.toHaveBeenCalled();
+    // The second call looks nothing up: an empty route list would fail every lookup.
+    expect(dashboardElements(dashboard, [])).toBe(elements);
 
     expect(elements).toHaveLength(36);
     expect(elements[0]?.kind).toBe('titleGroup');

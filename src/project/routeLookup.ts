@@ -47,3 +47,15 @@ export function requireEntryByRoute(routes: readonly RouteEntry[], route: string
   if (!entry) throw new RouteNotFoundError(route);
   return entry;
 }
+
+/**
+ * The activity that a page of `entry` shows: the first listed activity with the entry's route
+ * when it is of the entry's kind, else the entry's own.
+ */
+export function pageActivity<A extends Activity>(
+  entry: RouteEntry<A>,
+  routes: readonly RouteEntry[],
+): A {
+  const found = findActivityByRoute(routes, entry.activity.route);
+  return found?.constructor === entry.activity.constructor ? (found as A) : entry.activity;
+}

@@ -231,7 +231,7 @@ export const projectSchema = z.strictObject({
       dsn: z
         .string()
         .regex(
-          /^https?:\/\/[0-9a-f]{32}@[^/\s]+\/\d{7}$/,
+          /^https:\/\/[0-9a-f]{32}@[^/\s]+\/\d{7}$/,
           'a DSN "https://" + 32 hex digits + "@" + host + "/" + 7 digits',
         ),
     }),

@@ -56,6 +56,12 @@ describe('project file validation', () => {
       'splash.splashImage: a path without ".." segments',
     ],
     [
+      'a crash-report address that is not https',
+      (p: ProjectFile) =>
+        (p.app.crashReport.dsn = p.app.crashReport.dsn.replace('https://', 'http://')),
+      'app.crashReport.dsn: a DSN "https://"',
+    ],
+    [
       'an unknown field',
       (p: ProjectFile) => Object.assign(p.eventServer, { debug: true }),
       'eventServer: Unrecognized key: "debug"',

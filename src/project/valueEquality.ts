@@ -1,11 +1,20 @@
 // Value equality and hashing for the immutable records of a project. Plain data (texts,
 // numbers, lists, plain objects) compares by value; any other object (a theme, a view)
-// compares by identity, as shared instances of the project are the same object.
+// compares by identity, as shared instances of the project are the same object. So does a
+// plain record that the project shares (a theme): walking it would cost more than the rest.
 
+const sharedRecords = new WeakSet<object>();
 const identityIds = new WeakMap<object, number>();
 let nextIdentityId = 1;
 
+/** Marks a record that many others share, so that it compares and hashes by identity. */
+export function shareByIdentity<T extends object>(value: T): T {
+  sharedRecords.add(value);
+  return value;
+}
+
 function isPlainData(value: object): boolean {
+  if (sharedRecords.has(value)) return false;
   if (Array.isArray(value)) return true;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -50,9 +59,16 @@ export function hashValue(value: unknown, seed = 0x811c9dc5): number {
         }
         return hashText(`o${id}`, seed);
       }
-      let hash = hashText(Array.isArray(value) ? '[' : '{', seed);
-      for (const [key, inner] of Object.entries(value))
-        hash = hashValue(inner, hashText(key, hash));
+      if (Array.isArray(value)) {
+        let hash = hashText('[', seed);
+        for (const inner of value as unknown[]) hash = hashValue(inner, hash);
+        return hash;
+      }
+      // Keys in sorted order: equality ignores the order in which a record's keys were written.
+      let hash = hashText('{', seed);
+      const record = value as Record<string, unknown>;
+      for (const key of Object.keys(record).sort())
+        hash = hashValue(record[key], hashText(key, hash));
       return hash;
     }
     default:

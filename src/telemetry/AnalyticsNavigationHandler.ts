@@ -1,5 +1,5 @@
-import type { PreferenceStore } from '../app/PreferenceStore';
-import type { NavigationHandler } from '../screens/navigation/NavigationHandler';
+import type { NavigationHandler } from '../navigation/NavigationHandler';
+import type { PreferenceStore } from '../platform/PreferenceStore';
 
 export const FIREBASE_ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,5 +1,5 @@
-import type { AppRoute } from '../app/navigator/AppRoute';
-import type { NavigatorObserver } from '../app/navigator/NavigatorObserver';
+import type { AppRoute } from '../navigation/AppRoute';
+import type { NavigatorObserver } from '../navigation/NavigatorObserver';
 import type { CrashReportingPort } from '../platform/CrashReportingPort';
 
 /** Leaves a navigation breadcrumb in crash reports for every push and pop. */

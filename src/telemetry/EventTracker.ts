@@ -1,9 +1,8 @@
-import type { InterstitialManager } from '../ads/InterstitialManager';
-import type { EventServerConfig } from '../app/AppConfig';
-import { type Clock, systemClock, type TimerHandle } from '../app/clock';
-import { consoleLog } from '../app/logging';
+import { type Clock, systemClock, type TimerHandle } from '../base/clock';
+import { consoleLog } from '../base/logging';
 import type { HttpClient, HttpPort } from '../platform/HttpPort';
 import type { LifecyclePort } from '../platform/LifecyclePort';
+import type { EventServerConfig } from '../project/AppConfig';
 import { applyRemoteSettings } from './remoteSettings';
 import { reportMessage, signReport } from './reportSignature';
 import { decodeResponseText } from './responseText';
@@ -13,8 +12,14 @@ import { SingleSubscriptionStream } from './SingleSubscriptionStream';
 /** A ping follows the last one by this much while the app is in the foreground. */
 export const PING_INTERVAL_MS = 1_800_000;
 
+/** What the ping steers of the interstitials: the ads' `InterstitialManager` answers it. */
+export interface InterstitialSpacing {
+  /** Least time between two interstitials, milliseconds. */
+  spacingMs: number;
+}
+
 export interface EventTrackerDeps {
-  readonly interstitialManager: InterstitialManager;
+  readonly interstitialManager: InterstitialSpacing;
   readonly config: EventServerConfig;
   readonly http: HttpPort;
   readonly lifecycle: LifecyclePort;
@@ -39,7 +44,7 @@ export class EventTracker {
   firstPingPending = true;
   backgroundedSincePing = false;
   pingTimer: TimerHandle | null = null;
-  readonly interstitialManager: InterstitialManager;
+  readonly interstitialManager: InterstitialSpacing;
   /** The last "isEnabled" of a ping; false holds interstitials back. */
   remoteEnabled = true;
   readonly config: EventServerConfig;

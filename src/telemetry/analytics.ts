@@ -1,6 +1,6 @@
-import type { AppConfig } from '../app/AppConfig';
-import { developerLog } from '../app/logging';
+import { developerLog } from '../base/logging';
 import type { AnalyticsPort } from '../platform/AnalyticsPort';
+import type { AppConfig } from '../project/AppConfig';
 import type { AnalyticsEvent } from './events';
 
 function reportFailure(call: string) {

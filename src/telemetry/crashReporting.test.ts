@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { crashReportRelease } from '../app/AppConfig';
 import type { CrashReportOptions } from '../platform/CrashReportingPort';
+import { crashReportRelease } from '../project/AppConfig';
 import { recipesConfig } from '../testing/fixtures';
 import {
   beforeSend,

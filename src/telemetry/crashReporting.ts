@@ -1,10 +1,10 @@
-import { type AppConfig, crashReportRelease } from '../app/AppConfig';
 import type {
   CrashEvent,
   CrashHint,
   CrashReportingPort,
   CrashReportOptions,
 } from '../platform/CrashReportingPort';
+import { type AppConfig, crashReportRelease } from '../project/AppConfig';
 
 /** About one error event in ten is sent. */
 export const CRASH_SAMPLE_RATE = 0.1;

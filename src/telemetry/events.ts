@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/AppConfig';
 import type { Activity } from '../project/activities';
+import type { AppConfig } from '../project/AppConfig';
 
 // The "v3" vocabulary: every analytics event of the app is built here, by name and parameters.
 

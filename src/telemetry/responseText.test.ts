@@ -13,6 +13,10 @@ describe('response text', () => {
     [null, latin1, '{"é"}'],
     ['text/plain; charset=windows-1256', latin1, '{"é"}'],
     ['application/json; charset=us-ascii', new TextEncoder().encode('{}'), '{}'],
+    ['application/json;CHARSET = utf-8', utf8, '{"é"}'],
+    // Only a parameter named "charset" names the character set.
+    ['application/json; xcharset=utf-8', latin1, '{"é"}'],
+    ['application/json; format=charset=utf-8', latin1, '{"é"}'],
   ])('under %j', (contentType, body, text) => {
     expect(decodeResponseText(body, contentType)).toBe(text);
   });

@@ -1,6 +1,16 @@
+/** The value of the content type's "charset" parameter, matched by its whole name. */
 function charsetOf(contentType: string | null): string | null {
-  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match?.[1]?.toLowerCase() ?? null;
+  const [, ...parameters] = (contentType ?? '').split(';');
+  for (const parameter of parameters) {
+    const separator = parameter.indexOf('=');
+    if (separator < 0 || parameter.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
+    const value = parameter
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1');
+    return value.toLowerCase();
+  }
+  return null;
 }
 
 /**

@@ -1,13 +1,14 @@
 import project from 'virtual:project';
 
-import type { AppConfig } from '../app/AppConfig';
-import { buildAppConfig } from '../app/buildAppConfig';
 import {
   AboutActivity,
   type ActivityFields,
   DashboardActivity,
+  type DashboardFields,
   WebViewActivity,
 } from '../project/activities';
+import type { AppConfig } from '../project/AppConfig';
+import { buildAppConfig } from '../project/buildAppConfig';
 import { ProjectDefinition } from '../project/ProjectDefinition';
 import type { ProjectFile } from '../project/schema';
 
@@ -65,7 +66,7 @@ export function aboutActivity(
   });
 }
 
-export function dashboardActivity(fields: Partial<ActivityFields> = {}) {
+export function dashboardActivity(fields: Partial<DashboardFields> = {}) {
   return new DashboardActivity({
     ...baseFields,
     route: '/dashboard_1_bbbbbbbbbb',

@@ -1,8 +1,8 @@
 import { App, type AppPlugin } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 
+import type { ListenerHandle } from '../../base/ListenerHandle';
 import type { LifecyclePort, LifecycleState } from '../LifecyclePort';
-import type { ListenerHandle } from '../ListenerHandle';
 
 /** What the lifecycle needs of the app plugin. */
 export type AppLifecyclePlugin = Pick<AppPlugin, 'addListener' | 'exitApp'>;

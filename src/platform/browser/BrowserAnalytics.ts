@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/logging';
+import { developerLog } from '../../base/logging';
 import type { AnalyticsPort } from '../AnalyticsPort';
 
 /** The analytics calls that set the client up, as opposed to logging an event. */

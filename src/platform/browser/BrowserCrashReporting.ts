@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react';
 
-import { developerLog } from '../../app/logging';
+import { developerLog } from '../../base/logging';
 import type {
   CrashEvent,
   CrashHint,

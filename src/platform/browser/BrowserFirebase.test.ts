@@ -1,7 +1,7 @@
 import { getApp } from 'firebase/app';
 import { expect, it } from 'vitest';
 
-import type { FirebaseWebConfig } from '../../app/AppConfig';
+import type { FirebaseWebConfig } from '../../project/AppConfig';
 import { BrowserFirebase } from './BrowserFirebase';
 
 const config: FirebaseWebConfig = {

@@ -1,4 +1,4 @@
-import type { FirebaseWebConfig } from '../../app/AppConfig';
+import type { FirebaseWebConfig } from '../../project/AppConfig';
 import type { FirebasePort } from '../FirebasePort';
 
 export class BrowserFirebase implements FirebasePort {

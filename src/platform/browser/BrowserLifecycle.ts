@@ -1,5 +1,5 @@
+import type { ListenerHandle } from '../../base/ListenerHandle';
 import type { LifecyclePort, LifecycleState } from '../LifecyclePort';
-import type { ListenerHandle } from '../ListenerHandle';
 
 /** What the lifecycle needs of a browser window. */
 export type LifecycleWindow = Pick<Window, 'addEventListener' | 'document' | 'history'>;

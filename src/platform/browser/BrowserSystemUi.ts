@@ -1,6 +1,6 @@
 import { type OrientationLockType, ScreenOrientation } from '@capacitor/screen-orientation';
 
-import { developerLog } from '../../app/logging';
+import { developerLog } from '../../base/logging';
 import type { DeviceOrientation, SystemUiOverlayStyle, SystemUiPort } from '../SystemUiPort';
 
 /** The app's last requests for the system bars, which a browser does not have. */

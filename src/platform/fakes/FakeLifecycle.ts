@@ -1,5 +1,5 @@
+import type { ListenerHandle } from '../../base/ListenerHandle';
 import type { LifecyclePort, LifecycleState } from '../LifecyclePort';
-import type { ListenerHandle } from '../ListenerHandle';
 
 export class FakeLifecycle implements LifecyclePort {
   /** Every depth the app set, in order. */

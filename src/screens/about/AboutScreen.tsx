@@ -1,8 +1,8 @@
 import { Stack, Typography } from '@mui/material';
 
-import { aboutVersionLine } from '../../app/AppConfig';
-import { useAppConfig } from '../../app/appServicesContext';
 import type { AboutActivity } from '../../project/activities';
+import { aboutVersionLine } from '../../project/AppConfig';
+import { useAppConfig } from '../appServices';
 import { ActivityScaffold } from '../frame/ActivityScaffold';
 
 /** The about screen: version line, app name and publisher. */

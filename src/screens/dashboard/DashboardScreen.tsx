@@ -1,15 +1,15 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 
-import { useAppServices } from '../../app/appServicesContext';
-import { useNavigator } from '../../app/navigator/navigatorContext';
+import { pushByName } from '../../navigation/routeActions';
 import type { DashboardActivity } from '../../project/activities';
 import { argbToCss } from '../../project/colors';
 import { dashboardElements } from '../../project/dashboardLayout';
 import type { PageCard } from '../../project/elements';
+import { useAppServices } from '../appServices';
 import { ActivityAppBar } from '../frame/ActivityAppBar';
 import { ActivityPage } from '../frame/ActivityPage';
 import { useActivityChrome } from '../frame/useActivityChrome';
-import { pushByName } from '../navigation/routeActions';
+import { useNavigator } from '../navigator/navigatorContext';
 
 function PageCardView({ card, onOpen }: { card: PageCard; onOpen: () => void }) {
   const { margin } = card;

@@ -9,10 +9,10 @@ import {
   Typography,
 } from '@mui/material';
 
-import { useAppServices } from '../../app/appServicesContext';
-import { useNavigator } from '../../app/navigator/navigatorContext';
+import { pushByName } from '../../navigation/routeActions';
+import { useAppServices } from '../appServices';
 import { ActivityIconView } from '../frame/ActivityIconView';
-import { pushByName } from '../navigation/routeActions';
+import { useNavigator } from '../navigator/navigatorContext';
 
 /** The app's drawer: its header, then one row per activity, with dividers between groups. */
 export function NavigationDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {

@@ -14,11 +14,11 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 
-import { useShowsLanguageButton } from '../../app/featureSlot';
-import { LanguageButton } from '../../app/LanguageButton';
-import { useAppLocale } from '../../app/textDirection';
 import type { Activity } from '../../project/activities';
 import { argbToCss } from '../../project/colors';
+import { useShowsLanguageButton } from '../language/featureSlot';
+import { LanguageButton } from '../language/LanguageButton';
+import { useAppLocale } from '../theme/textDirection';
 import { ActivityIconView } from './ActivityIconView';
 import { appBarActions, appBarElevation, leadingButton, splitActions } from './appBarActions';
 

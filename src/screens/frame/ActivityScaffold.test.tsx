@@ -30,6 +30,20 @@ describe('activity screens in the app', () => {
     expect(within(about).getByText('VERSION 2.65.5 / 3.0')).toBeTruthy();
   });
 
+  it('drop the back button when the page below leaves the stack', async () => {
+    const { navigator } = await renderApp();
+    const [splash] = navigator.routes;
+    await act(async () => {
+      navigator.pushNamed('/about');
+    });
+    const about = await screen.findByRole('main', { name: 'About page' });
+    expect(within(about).queryByRole('button', { name: 'Back' })).not.toBeNull();
+    await act(async () => {
+      if (splash) navigator.remove(splash);
+    });
+    expect(within(about).queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
   it('open About from a web page and go back with the back key', async () => {
     const { navigator, fakes } = await renderApp();
     await act(async () => {

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import { BannerArea } from '../../ads/BannerArea';
 import type { Activity } from '../../project/activities';
-import { GamificationOverlay } from '../../telemetry/gamification/GamificationOverlay';
+import { BannerArea } from '../ads/BannerArea';
+import { GamificationOverlay } from '../gamification/GamificationOverlay';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityPage } from './ActivityPage';
 import { useActivityChrome } from './useActivityChrome';

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { useCurrentRoute, useNavigator } from '../../app/navigator/navigatorContext';
-import { useShell } from '../../app/shellContext';
 import type { Activity } from '../../project/activities';
+import { useAppServices } from '../appServices';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { useCanGoBack, useNavigator } from '../navigator/navigatorContext';
 import { SearchBarState } from '../search/SearchBarState';
 import type { ActivityAppBarProps } from './ActivityAppBar';
 import { ABOUT_ROUTE } from './appBarActions';
@@ -19,9 +19,9 @@ export interface ActivityChrome {
  * the search bar's state, and the rate prompt check after every frame.
  */
 export function useActivityChrome(activity: Activity): ActivityChrome {
-  const { ratePrompt } = useShell();
+  const { ratePrompt } = useAppServices();
   const navigator = useNavigator();
-  const route = useCurrentRoute();
+  const canGoBack = useCanGoBack();
   const [searchBar] = useState(() => new SearchBarState());
   const [drawerOpen, setDrawerOpen] = useState(false);
 
@@ -32,7 +32,7 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
   return {
     appBar: {
       activity,
-      canGoBack: navigator.routes.indexOf(route) > 0,
+      canGoBack,
       onBack: () => {
         void navigator.handleBackKey();
       },

@@ -1,9 +1,9 @@
 import type { Theme } from '@mui/material/styles';
 
-import { useAppConfig } from '../../app/appServicesContext';
-import { localizedTheme } from '../../app/localizedTheme';
-import { useAppLocale } from '../../app/textDirection';
 import type { Activity } from '../../project/activities';
+import { useAppConfig } from '../appServices';
+import { localizedTheme } from '../theme/localizedTheme';
+import { useAppLocale } from '../theme/textDirection';
 
 /** The activity's own theme, or the app theme when it has none, in the app's locale. */
 export function useActivityTheme(activity: Activity): Theme {

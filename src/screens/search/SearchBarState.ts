@@ -1,4 +1,4 @@
-import { StateHolder } from '../../app/StateHolder';
+import { StateHolder } from '../../base/StateHolder';
 
 /** Whether a screen's search bar lies open over its toolbar. */
 export class SearchBarState extends StateHolder<boolean> {

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 
-import type { SplashConfig } from '../../app/AppConfig';
 import type { Activity } from '../../project/activities';
+import type { SplashConfig } from '../../project/AppConfig';
 
 /** The first screen: the splash picture over the whole screen. */
 export default function SplashScreen({ config }: { config: SplashConfig; dashboard: Activity }) {

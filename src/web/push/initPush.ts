@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../app/navigator/AppNavigator';
+import type { AppNavigator } from '../../navigation/AppNavigator';
 import type { RouteEntry } from '../../project/routeEntries';
 
 /** Starts push notifications; opened notifications reach the app through `navigator`. */

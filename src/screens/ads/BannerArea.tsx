@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 
-import type { Activity } from '../project/activities';
+import type { Activity } from '../../project/activities';
 
 /** The strip at the bottom of a screen where its banner ad sits. */
 export function BannerArea({ activity }: { activity: Activity }) {

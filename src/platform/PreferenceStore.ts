@@ -1,27 +1,39 @@
-import type { PreferencesPort } from '../platform/PreferencesPort';
-import { developerLog } from './logging';
+import { developerLog } from '../base/logging';
+import type { PreferencesPort } from './PreferencesPort';
 
 /**
  * The device's preference store, read once into memory at start and written through. Stored
  * values come from outside: one that does not parse as its type is logged and read as absent.
  */
 export class PreferenceStore {
-  readonly #port: PreferencesPort;
+  /** Null when the device's store could not be read: this run then keeps its values in memory. */
+  readonly #port: PreferencesPort | null;
   readonly #values: Map<string, string>;
 
-  private constructor(port: PreferencesPort, values: Map<string, string>) {
+  private constructor(port: PreferencesPort | null, values: Map<string, string>) {
     this.#port = port;
     this.#values = values;
   }
 
+  /**
+   * Never fails: a store that cannot be read gives every reader a store of this run's memory,
+   * which leaves what the device holds untouched.
+   */
   static async load(port: PreferencesPort): Promise<PreferenceStore> {
-    const { keys } = await port.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await port.get({ key })).value] as const),
-    );
-    const values = new Map<string, string>();
-    for (const [key, value] of entries) if (value !== null) values.set(key, value);
-    return new PreferenceStore(port, values);
+    try {
+      const { keys } = await port.keys();
+      const entries = await Promise.all(
+        keys.map(async (key) => [key, (await port.get({ key })).value] as const),
+      );
+      const values = new Map<string, string>();
+      for (const [key, value] of entries) if (value !== null) values.set(key, value);
+      return new PreferenceStore(port, values);
+    } catch (error) {
+      developerLog(
+        `The preference store could not be loaded (${String(error)}); this run keeps its preferences in memory`,
+      );
+      return new PreferenceStore(null, new Map());
+    }
   }
 
   getString(key: string): string | null {
@@ -47,11 +59,11 @@ export class PreferenceStore {
   async set(key: string, value: string | number | boolean): Promise<void> {
     const text = String(value);
     this.#values.set(key, text);
-    await this.#port.set({ key, value: text });
+    await this.#port?.set({ key, value: text });
   }
 
   async remove(key: string): Promise<void> {
     this.#values.delete(key);
-    await this.#port.remove({ key });
+    await this.#port?.remove({ key });
   }
 }

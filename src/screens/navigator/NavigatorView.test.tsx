@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import { useCurrentRoute, useIsTopRoute, useWillPop } from './navigatorContext';
 import { NavigatorView } from './NavigatorView';
 

@@ -1,12 +1,11 @@
-import type { CrashHint } from '../../platform/CrashReportingPort';
-import type { Activity } from '../../project/activities';
-import type { AnalyticsEvent } from '../../telemetry/events';
-import { navigationEvent } from '../../telemetry/events';
+import { developerLog } from '../base/logging';
+import type { CrashHint } from '../platform/CrashReportingPort';
+import type { Activity } from '../project/activities';
 import type { NavigationHandler } from './NavigationHandler';
 
 export interface NavigationServiceDeps {
-  /** Fire and forget: a move never waits for analytics. */
-  readonly logEvent: (event: AnalyticsEvent) => void;
+  /** Logs "v3-navigation" for the activity; fire and forget, a move never waits for analytics. */
+  readonly logNavigation: (activity: Activity) => void;
   readonly captureException: (error: unknown, hint: CrashHint) => Promise<void>;
 }
 
@@ -22,7 +21,7 @@ export class NavigationService {
 
   async openActivity(activity: Activity, routeAction: () => void): Promise<void> {
     const proceed = () => {
-      this.#deps.logEvent(navigationEvent(activity));
+      this.#deps.logNavigation(activity);
       for (const handler of this.handlers) handler.onNavigated(activity);
       routeAction();
     };
@@ -38,11 +37,19 @@ export class NavigationService {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      // A failing move is reported and still made.
+      // A failing move is reported and still made, whatever becomes of the report.
+      await this.#report(error, activity);
+      proceed();
+    }
+  }
+
+  async #report(error: unknown, activity: Activity): Promise<void> {
+    try {
       await this.#deps.captureException(error, {
         exception: `Error when navigating to ${activity.describe()}`,
       });
-      proceed();
+    } catch (reportError) {
+      developerLog(`A navigation failure could not be reported: ${String(reportError)}`);
     }
   }
 }

@@ -1,7 +1,7 @@
-import type { AppRoute } from '../../app/navigator/AppRoute';
-import type { NavigatorObserver } from '../../app/navigator/NavigatorObserver';
-import type { Activity } from '../../project/activities';
+import type { Activity } from '../project/activities';
+import type { AppRoute } from './AppRoute';
 import type { NavigationService } from './NavigationService';
+import type { NavigatorObserver } from './NavigatorObserver';
 import { noRouteAction } from './routeActions';
 
 /**

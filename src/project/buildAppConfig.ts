@@ -1,6 +1,6 @@
-import type { ProjectDefinition } from '../project/ProjectDefinition';
-import type { ProjectFile } from '../project/schema';
 import type { AppConfig } from './AppConfig';
+import type { ProjectDefinition } from './ProjectDefinition';
+import type { ProjectFile } from './schema';
 
 /**
  * Creates the project's values in their fixed order (so shared instances are made by the

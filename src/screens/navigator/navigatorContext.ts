@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 
-import type { AppNavigator, WillPopHandler } from './AppNavigator';
-import type { AppRoute } from './AppRoute';
+import type { AppNavigator, WillPopHandler } from '../../navigation/AppNavigator';
+import type { AppRoute } from '../../navigation/AppRoute';
 
 /** What each route's subtree knows: its own route and the navigator holding it. */
 export interface RouteScope {
@@ -29,6 +29,12 @@ export function useCurrentRoute(): AppRoute {
 export function useIsTopRoute(): boolean {
   const { navigator, route } = useRouteScope();
   return useSyncExternalStore(navigator.subscribe, () => navigator.top === route);
+}
+
+/** Whether a page lies below this component's route, kept current as the stack changes. */
+export function useCanGoBack(): boolean {
+  const { navigator, route } = useRouteScope();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.routes.indexOf(route) > 0);
 }
 
 /** Asks `handler` before the back key closes this component's route; the latest one is asked. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { FakePreferences } from '../platform/fakes/FakePreferences';
+import { FakePreferences } from './fakes/FakePreferences';
 import { PreferenceStore } from './PreferenceStore';
 
 describe('preference store', () => {
@@ -33,5 +33,25 @@ describe('preference store', () => {
     expect(port.values.get('count')).toBe('13');
     expect(port.values.has('flag')).toBe(false);
     expect((await PreferenceStore.load(port)).getInt('count')).toBe(13);
+  });
+
+  it('falls back to a store in memory when the device store cannot be read', async () => {
+    const port = new FakePreferences({ journal: [] });
+    port.values.set('kept', 'true');
+    vi.spyOn(port, 'keys').mockRejectedValue(new Error('storage denied'));
+    const write = vi.spyOn(port, 'set');
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const store = await PreferenceStore.load(port);
+    expect(store.getBool('kept')).toBeNull();
+    await store.set('count', 3);
+    expect(store.getInt('count')).toBe(3);
+    // What the device holds stays as it was.
+    expect(write).not.toHaveBeenCalled();
+    expect(port.values).toEqual(new Map([['kept', 'true']]));
+    expect(log.mock.calls).toEqual([
+      [
+        'The preference store could not be loaded (Error: storage denied); this run keeps its preferences in memory',
+      ],
+    ]);
   });
 });

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { AppRoute } from '../../app/navigator/AppRoute';
-import type { CrashHint } from '../../platform/CrashReportingPort';
-import type { Activity } from '../../project/activities';
-import type { AnalyticsEvent } from '../../telemetry/events';
-import { aboutActivity, webViewActivity } from '../../testing/fixtures';
+import type { CrashHint } from '../platform/CrashReportingPort';
+import type { Activity } from '../project/activities';
+import { navigationEvent } from '../telemetry/events';
+import { aboutActivity, webViewActivity } from '../testing/fixtures';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
+import type { AppRoute } from './AppRoute';
 import type { NavigationHandler } from './NavigationHandler';
 import { NavigationService } from './NavigationService';
 
@@ -13,8 +13,10 @@ function harness() {
   const journal: string[] = [];
   const captures: { error: unknown; hint: CrashHint }[] = [];
   const service = new NavigationService({
-    logEvent: (event: AnalyticsEvent) =>
-      journal.push(`event ${event.name} ${event.parameters.to ?? ''}`),
+    logNavigation: (activity) => {
+      const event = navigationEvent(activity);
+      journal.push(`event ${event.name} ${event.parameters.to ?? ''}`);
+    },
     captureException: (error, hint) => {
       captures.push({ error, hint });
       journal.push('captured');
@@ -84,6 +86,18 @@ describe('openActivity', () => {
       'navigated ads',
       'route action',
     ]);
+  });
+
+  it('still moves when reporting the failure fails too', async () => {
+    const { journal, handler, routeAction } = harness();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const reporting = new NavigationService({
+      logNavigation: () => journal.push('event'),
+      captureException: () => Promise.reject(new Error('crash client down')),
+    });
+    reporting.handlers.push(handler('ads', () => Promise.reject(new Error('ads broke'))));
+    await reporting.openActivity(page, routeAction);
+    expect(journal).toEqual(['ask ads', 'event', 'navigated ads', 'route action']);
   });
 
   it('treats handlers added while they are asked as a failure, and still moves', async () => {

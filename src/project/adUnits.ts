@@ -1,12 +1,10 @@
-import type { InterstitialManager } from './InterstitialManager';
-
 // Ad unit records hang from the configuration; their load state is the only part of it that
 // changes while the app runs, and only the ads placements write it.
 
 export class InterstitialAdUnit {
   readonly unitId: string;
-  /** Set once by the ads bootstrap. */
-  manager: InterstitialManager | null = null;
+  /** The `InterstitialManager`, set once by the ads bootstrap (which knows its type). */
+  manager: unknown = null;
   isLoaded = false;
   isLoading = false;
   loadedAd: unknown = null;
@@ -20,7 +18,7 @@ export class InterstitialAdUnit {
 
 export class BannerAdUnit {
   readonly unitId: string;
-  /** Set once by the ads bootstrap. */
+  /** The `BannerManager`, set once by the ads bootstrap (which knows its type). */
   manager: unknown = null;
 
   constructor(unitId: string) {

@@ -1,6 +1,6 @@
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 
-import type { FeatureSlot } from './AppConfig';
+import type { FeatureSlot } from '../../project/AppConfig';
 
 const FeatureSlotContext = createContext<FeatureSlot | null>(null);
 

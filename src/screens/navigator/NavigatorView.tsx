@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, Suspense, useMemo, useSyncExternalStore } from 'react';
 
-import type { AppNavigator } from './AppNavigator';
-import type { AppRoute } from './AppRoute';
+import type { AppNavigator } from '../../navigation/AppNavigator';
+import type { AppRoute } from '../../navigation/AppRoute';
 import { RouteScopeContext } from './navigatorContext';
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };

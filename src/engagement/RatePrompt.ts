@@ -1,4 +1,4 @@
-import type { RateConfig } from '../app/AppConfig';
+import type { RateConfig } from '../project/AppConfig';
 
 /** The rate-the-app dialog; one per process, set up by the root view before its first build. */
 export class RatePrompt {

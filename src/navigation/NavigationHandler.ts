@@ -1,4 +1,4 @@
-import type { Activity } from '../../project/activities';
+import type { Activity } from '../project/activities';
 
 /** Asked before every move between activities, and told when the move is made. */
 export interface NavigationHandler {

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../app/navigator/AppNavigator';
-import type { Activity } from '../../project/activities';
+import type { Activity } from '../project/activities';
+import type { AppNavigator } from './AppNavigator';
 
 /** Pushes the activity's route by name on the given navigator. */
 export function pushByName(navigator: AppNavigator, activity: Activity): () => void {

@@ -1,8 +1,8 @@
 import type { Theme } from '@mui/material/styles';
 
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../ads/adUnits';
-import type { AppDrawer } from '../project/AppDrawer';
-import type { RouteEntry } from '../project/routeEntries';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
+import type { AppDrawer } from './AppDrawer';
+import type { RouteEntry } from './routeEntries';
 
 export interface SplashConfig {
   readonly splashMinDelayMs: number;

@@ -1,0 +1,56 @@
+import { lazy, type ReactNode } from 'react';
+
+import type { Activity } from '../project/activities';
+import {
+  AboutRouteEntry,
+  DashboardRouteEntry,
+  type RouteEntry,
+  WebViewRouteEntry,
+} from '../project/routeEntries';
+import { pageActivity } from '../project/routeLookup';
+
+// Screens load on first use, so the entry chunk stays small.
+const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'));
+const AboutScreen = lazy(() => import('../screens/about/AboutScreen'));
+const WebPageScreen = lazy(() => import('../web/WebPageScreen'));
+
+export const SPLASH_ROUTE = '/splash';
+
+/** The screen of a route entry, for the activity now listed under its route. */
+export function pageBuilder(entry: RouteEntry, routes: readonly RouteEntry[]): ReactNode {
+  if (entry instanceof DashboardRouteEntry) {
+    return <DashboardScreen activity={pageActivity(entry, routes)} />;
+  }
+  if (entry instanceof AboutRouteEntry) {
+    return <AboutScreen activity={pageActivity(entry, routes)} />;
+  }
+  if (entry instanceof WebViewRouteEntry) {
+    return <WebPageScreen activity={pageActivity(entry, routes)} />;
+  }
+  throw new Error(`No screen shows the route entry of "${entry.activity.route}"`);
+}
+
+export interface RouteTable {
+  /** Route name to the builder of its screen. */
+  readonly pages: ReadonlyMap<string, () => ReactNode>;
+  /** Route name to its activity, for the activity route observer. */
+  readonly activities: ReadonlyMap<string, Activity>;
+}
+
+/**
+ * Every entry's route to its page builder (a later entry with the same route replaces an
+ * earlier one), then "/splash", added last so that it wins over an activity of that name.
+ */
+export function buildRouteTable(
+  routes: readonly RouteEntry[],
+  splash: () => ReactNode,
+): RouteTable {
+  const pages = new Map<string, () => ReactNode>();
+  const activities = new Map<string, Activity>();
+  for (const entry of routes) {
+    pages.set(entry.activity.route, () => pageBuilder(entry, routes));
+    activities.set(entry.activity.route, entry.activity);
+  }
+  pages.set(SPLASH_ROUTE, splash);
+  return { pages, activities };
+}

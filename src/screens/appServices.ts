@@ -1,0 +1,35 @@
+import { createContext, useContext } from 'react';
+
+import type { StateHolder } from '../base/StateHolder';
+import type { RatePrompt } from '../engagement/RatePrompt';
+import type { NavigationService } from '../navigation/NavigationService';
+import type { Platform } from '../platform/Platform';
+import type { PreferenceStore } from '../platform/PreferenceStore';
+import type { AppConfig } from '../project/AppConfig';
+
+/** Whether the app's start-up checks have run; the splash waits for `ready`. */
+export type AppStatusState = 'starting' | 'ready';
+
+/** The process-wide values that the screens reach through context; the app shell publishes them. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly navigation: NavigationService;
+  /** The one load of the preference store, shared by all its users; it never fails. */
+  readonly preferences: Promise<PreferenceStore>;
+  readonly ratePrompt: RatePrompt;
+  /** Created on first lookup, when its start-up checks begin. */
+  readonly appStatus: () => StateHolder<AppStatusState>;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices is used outside the app shell');
+  return services;
+}
+
+export function useAppConfig(): AppConfig {
+  return useAppServices().config;
+}
