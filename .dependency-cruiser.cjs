@@ -8,6 +8,7 @@ const LAYERS = [
   'telemetry',
   'ads',
   'engagement',
+  'search',
   'screens',
   'web',
   'app',
