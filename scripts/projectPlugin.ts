@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import type { Plugin } from 'vite';
 
+import { argbToCss, parseArgb } from '../src/project/colors.ts';
 import { validateProject } from '../src/project/validateProject.ts';
+import {
+  indicatorSvg,
+  STATIC_INDICATOR_ID,
+  staticIndicatorCss,
+} from '../src/screens/splash/splashIndicator.ts';
 import { contentTypeOf } from './contentTypes.mjs';
 
 const VIRTUAL_ID = 'virtual:project';
@@ -90,12 +96,22 @@ export function projectPlugin(projectDir: string): Plugin {
       // Before Vite handles the page, which drops the placeholders' comments.
       order: 'pre',
       handler(html) {
-        const project = readProject();
-        // The splash picture is painted by the page itself, before any script has loaded.
-        const splash = `#root { background: url("/${encodeURI(project.splash.splashImage)}") center / cover no-repeat; }`;
+        const { app, splash } = readProject();
+        // The splash picture and its turning indicator are painted by the page itself, before
+        // any script has loaded; the splash screen takes the indicator over.
+        const picture = `/${encodeURI(splash.splashImage)}`;
+        const style = `#root { background: url("${picture}") center / cover no-repeat; }\n${staticIndicatorCss(splash, argbToCss(parseArgb(splash.indicatorColor)))}`;
         const page = html
-          .replace('%APP_NAME%', escapeHtml(project.app.appName))
-          .replace('/* %SPLASH% */', splash);
+          .replace('%APP_NAME%', escapeHtml(app.appName))
+          .replace(
+            '<!-- %SPLASH_PRELOAD% -->',
+            `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />`,
+          )
+          .replace('/* %SPLASH% */', style)
+          .replace(
+            '<!-- %SPLASH_INDICATOR% -->',
+            `<div id="${STATIC_INDICATOR_ID}" aria-hidden="true">${indicatorSvg(splash.indicatorSize)}</div>`,
+          );
         // The dev server injects inline scripts of its own, so only the built app ships the policy.
         return isBuild
           ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${CSP_META}`)

@@ -2,8 +2,24 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 import { contentTypeOf } from './contentTypes.mjs';
+
+// Text files go out gzipped, as a real web host sends them; pictures and fonts come compressed.
+const GZIPPED_EXTENSIONS = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** Whether an Accept-Encoding header takes gzip: by name, else by `*`, with a q above 0. */
+function acceptsGzip(header = '') {
+  const weights = new Map(
+    header.split(',').map((part) => {
+      const [coding = '', ...parameters] = part.split(';').map((text) => text.trim().toLowerCase());
+      const q = parameters.find((parameter) => parameter.startsWith('q='));
+      return [coding, q === undefined ? 1 : Number(q.slice(2))];
+    }),
+  );
+  return (weights.get('gzip') ?? weights.get('*') ?? 0) > 0;
+}
 
 /** Starts a static server for `root`; resolves with the server once it listens. */
 export function serve({ root, port, host = '127.0.0.1' }) {
@@ -22,11 +38,16 @@ export function serve({ root, port, host = '127.0.0.1' }) {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
+    const text = GZIPPED_EXTENSIONS.has(path.extname(file).toLowerCase());
+    const gzip = text && acceptsGzip(request.headers['accept-encoding']);
     response.writeHead(200, {
       'Content-Type': contentTypeOf(file),
       'Cache-Control': 'no-cache',
+      ...(text ? { Vary: 'Accept-Encoding' } : {}),
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(response);
+    const body = createReadStream(file);
+    (gzip ? body.pipe(createGzip()) : body).pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -150,6 +150,7 @@ const aboutEntry = {
     nativePlacements: null,
     publisherName,
     developerPageUrl: 'https://hub.kestrow.example/hub/6f2d9a4c8e1b47d3a5c0e9f8b7d6a1c2/',
+    aboutText: '',
   },
   elements: {},
 };

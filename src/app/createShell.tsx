@@ -10,6 +10,8 @@ import { requireEntryByRoute } from '../project/routeLookup';
 import type { AppServices } from '../screens/appServices';
 import SplashScreen from '../screens/splash/SplashScreen';
 import type { AppLocale } from '../screens/theme/textDirection';
+import { ActivityTagsRepository } from '../search/ActivityTagsRepository';
+import { EcommerceSearchRepository } from '../search/EcommerceSearchRepository';
 import { CrashBreadcrumbObserver } from '../telemetry/CrashBreadcrumbObserver';
 import { initPush } from '../web/push/initPush';
 import { AppStatus } from './AppStatus';
@@ -81,6 +83,10 @@ export function createShell({
       navigation,
       preferences,
       ratePrompt,
+      search: {
+        activityTags: new ActivityTagsRepository(config.routes),
+        ecommerce: new EcommerceSearchRepository(),
+      },
       appStatus: once(() => new AppStatus()),
     },
     navigatorKey,

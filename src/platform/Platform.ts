@@ -6,6 +6,7 @@ import type { HttpPort } from './HttpPort';
 import type { LifecyclePort } from './LifecyclePort';
 import type { PreferencesPort } from './PreferencesPort';
 import type { SystemUiPort } from './SystemUiPort';
+import type { UrlLauncherPort } from './UrlLauncherPort';
 
 /** The outside services of one platform, chosen once at start. */
 export interface Platform {
@@ -17,4 +18,5 @@ export interface Platform {
   readonly analytics: AnalyticsPort;
   readonly firebase: FirebasePort;
   readonly http: HttpPort;
+  readonly urlLauncher: UrlLauncherPort;
 }

@@ -151,6 +151,7 @@ export class ProjectDefinition {
             ...withTheme,
             publisherName: source.publisherName,
             developerPageUrl: source.developerPageUrl,
+            aboutText: source.aboutText,
           }),
         );
       case 'webView':

@@ -137,6 +137,7 @@ export class DashboardActivity extends Activity implements DashboardFields {
 export interface AboutFields extends ActivityFields {
   readonly publisherName: string;
   readonly developerPageUrl: string;
+  readonly aboutText: string;
 }
 
 export class AboutActivity extends Activity implements AboutFields {
@@ -146,15 +147,17 @@ export class AboutActivity extends Activity implements AboutFields {
   readonly publisherName: string;
   /** Not part of equality: the hub page may move without the screen changing. */
   readonly developerPageUrl: string;
+  readonly aboutText: string;
 
   constructor(fields: AboutFields) {
     super(fields);
     this.publisherName = fields.publisherName;
     this.developerPageUrl = fields.developerPageUrl;
+    this.aboutText = fields.aboutText;
   }
 
   protected override equalityFields(): readonly unknown[] {
-    return [...super.equalityFields(), this.publisherName];
+    return [...super.equalityFields(), this.publisherName, this.aboutText];
   }
 }
 

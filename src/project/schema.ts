@@ -104,6 +104,8 @@ const aboutActivity = z.strictObject({
   ...activityBase,
   publisherName: z.string(),
   developerPageUrl: z.url({ protocol: /^https$/ }),
+  /** The paragraph under the developer's-page button; may be empty. */
+  aboutText: z.string(),
 });
 
 const webViewActivity = z.strictObject({

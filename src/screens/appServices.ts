@@ -6,6 +6,7 @@ import type { NavigationService } from '../navigation/NavigationService';
 import type { Platform } from '../platform/Platform';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import type { AppConfig } from '../project/AppConfig';
+import type { SearchRepositories } from '../search/queryHandler';
 
 /** Whether the app's start-up checks have run; the splash waits for `ready`. */
 export type AppStatusState = 'starting' | 'ready';
@@ -18,6 +19,8 @@ export interface AppServices {
   /** The one load of the preference store, shared by all its users; it never fails. */
   readonly preferences: Promise<PreferenceStore>;
   readonly ratePrompt: RatePrompt;
+  /** Built once for the run, so no keystroke rebuilds an index. */
+  readonly search: SearchRepositories;
   /** Created on first lookup, when its start-up checks begin. */
   readonly appStatus: () => StateHolder<AppStatusState>;
 }

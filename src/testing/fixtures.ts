@@ -2,6 +2,7 @@ import project from 'virtual:project';
 
 import {
   AboutActivity,
+  type AboutFields,
   type ActivityFields,
   DashboardActivity,
   type DashboardFields,
@@ -52,9 +53,7 @@ export function webViewActivity(fields: Partial<ActivityFields & { pagePath: str
   });
 }
 
-export function aboutActivity(
-  fields: Partial<ActivityFields & { publisherName: string; developerPageUrl: string }> = {},
-) {
+export function aboutActivity(fields: Partial<AboutFields> = {}) {
   return new AboutActivity({
     ...baseFields,
     route: '/about',
@@ -62,6 +61,7 @@ export function aboutActivity(
     navigationMode: 'null',
     publisherName: 'Publisher',
     developerPageUrl: 'https://hub.example/hub/1/',
+    aboutText: '',
     ...fields,
   });
 }

@@ -5,12 +5,13 @@ import { BrowserFirebase } from '../browser/BrowserFirebase';
 import { BrowserHttp } from '../browser/BrowserHttp';
 import { BrowserPreferences } from '../browser/BrowserPreferences';
 import { BrowserSystemUi } from '../browser/BrowserSystemUi';
+import { BrowserUrlLauncher } from '../browser/BrowserUrlLauncher';
 import type { Platform } from '../Platform';
 import { AndroidLifecycle } from './AndroidLifecycle';
 
 /**
- * The platform inside the Android app. Preferences, device and orientation are Capacitor
- * plugins that answer natively here through the same adapters as in a browser; the lifecycle
+ * The platform inside the Android app. Preferences, device, orientation and the URL launcher
+ * are Capacitor plugins that answer natively here through the same adapters as in a browser; the lifecycle
  * and back key come from the activity. The other ports still run their web form inside the
  * app's web view until their native adapters exist: crash reports from the JavaScript client,
  * analytics written to the developer log, Firebase's JavaScript SDK, HTTP through `fetch`, and
@@ -26,5 +27,6 @@ export function createAndroidPlatform(): Platform {
     analytics: new BrowserAnalytics(),
     firebase: new BrowserFirebase(),
     http: new BrowserHttp(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }

@@ -7,13 +7,15 @@ import { BrowserHttp } from './BrowserHttp';
 import { BrowserLifecycle } from './BrowserLifecycle';
 import { BrowserPreferences } from './BrowserPreferences';
 import { BrowserSystemUi } from './BrowserSystemUi';
+import { BrowserUrlLauncher } from './BrowserUrlLauncher';
 import { createPreviewBridge } from './previewBridge';
 
 /** The platform of a browser tab: the web build and the builder's live preview. */
 export function createBrowserPlatform(): Platform {
   const analytics = new BrowserAnalytics();
   const systemUi = new BrowserSystemUi();
-  window.appPreview = createPreviewBridge({ analytics, systemUi });
+  const urlLauncher = new BrowserUrlLauncher();
+  window.appPreview = createPreviewBridge({ analytics, systemUi, urlLauncher });
   return {
     preferences: new BrowserPreferences(),
     device: new BrowserDevice(),
@@ -23,5 +25,6 @@ export function createBrowserPlatform(): Platform {
     analytics,
     firebase: new BrowserFirebase(),
     http: new BrowserHttp(),
+    urlLauncher,
   };
 }

@@ -5,6 +5,7 @@ import type {
   BrowserAnalytics,
 } from './BrowserAnalytics';
 import type { BrowserSystemUi, SystemUiRecord } from './BrowserSystemUi';
+import type { BrowserUrlLauncher, LaunchRecord } from './BrowserUrlLauncher';
 
 /**
  * What the builder's live preview reads from the running app, on `window.appPreview`. Every
@@ -20,6 +21,8 @@ export interface AppPreviewBridge {
   preferredOrientations(): DeviceOrientation[] | null;
   /** The app's last system-bar requests, which a browser has no bars to apply. */
   systemUi(): SystemUiRecord;
+  /** The URLs the app handed to the URL launcher, oldest first, each with its launch mode. */
+  launches(): LaunchRecord[];
 }
 
 declare global {
@@ -33,10 +36,11 @@ declare global {
 export interface PreviewSources {
   readonly analytics: BrowserAnalytics;
   readonly systemUi: BrowserSystemUi;
+  readonly urlLauncher: BrowserUrlLauncher;
 }
 
 export function createPreviewBridge(sources: PreviewSources): AppPreviewBridge {
-  const { analytics, systemUi } = sources;
+  const { analytics, systemUi, urlLauncher } = sources;
   return {
     analyticsEvents: () => structuredClone([...analytics.events]),
     analyticsCalls: () => structuredClone([...analytics.calls]),
@@ -45,5 +49,6 @@ export function createPreviewBridge(sources: PreviewSources): AppPreviewBridge {
       return orientations === null ? null : [...orientations];
     },
     systemUi: () => structuredClone(systemUi.systemBars),
+    launches: () => structuredClone([...urlLauncher.launches]),
   };
 }

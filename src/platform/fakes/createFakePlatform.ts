@@ -7,6 +7,7 @@ import { FakeHttp } from './FakeHttp';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakePreferences } from './FakePreferences';
 import { FakeSystemUi } from './FakeSystemUi';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
 
 export interface Fakes {
   readonly preferences: FakePreferences;
@@ -17,6 +18,7 @@ export interface Fakes {
   readonly analytics: FakeAnalytics;
   readonly firebase: FakeFirebase;
   readonly http: FakeHttp;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 export interface FakePlatform {
@@ -41,6 +43,7 @@ export function createFakePlatform(journal: string[] = []): FakePlatform {
     analytics: new FakeAnalytics({ journal }),
     firebase: new FakeFirebase({ journal }),
     http: new FakeHttp({ journal }),
+    urlLauncher: new FakeUrlLauncher({ journal }),
   };
   return { platform: fakes, fakes, journal };
 }

@@ -1,86 +1,78 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { Box } from '@mui/material';
+import { useCallback, useRef, useState } from 'react';
 
 import { pushByName } from '../../navigation/routeActions';
 import type { DashboardActivity } from '../../project/activities';
-import { argbToCss } from '../../project/colors';
 import { dashboardElements } from '../../project/dashboardLayout';
-import type { PageCard } from '../../project/elements';
+import type { ContentElement } from '../../project/elements';
+import { BannerArea } from '../ads/BannerArea';
 import { useAppServices } from '../appServices';
 import { ActivityAppBar } from '../frame/ActivityAppBar';
 import { ActivityPage } from '../frame/ActivityPage';
+import { CrossFade } from '../frame/CrossFade';
 import { useActivityChrome } from '../frame/useActivityChrome';
 import { useNavigator } from '../navigator/navigatorContext';
+import { usePageStorageScroll } from '../pageStorage';
+import { NativeAdCardView } from './NativeAdCardView';
+import { PageCardView } from './PageCardView';
+import { StaggeredGrid } from './StaggeredGrid';
+import { TitleGroupView } from './TitleGroupView';
 
-function PageCardView({ card, onOpen }: { card: PageCard; onOpen: () => void }) {
-  const { margin } = card;
-  return (
-    <Card
-      elevation={0}
-      sx={{
-        m: `${String(margin.top)}px ${String(margin.right)}px ${String(margin.bottom)}px ${String(margin.left)}px`,
-        borderRadius: `${String(card.cornerRadius)}px`,
-        border: `${String(card.borderWidth)}px solid ${argbToCss(card.borderColor)}`,
-        backgroundColor: argbToCss(card.cardColor),
-      }}
-    >
-      <CardActionArea
-        onClick={onOpen}
-        sx={{
-          aspectRatio: '1 / 2',
-          display: 'flex',
-          alignItems: 'flex-end',
-          backgroundImage: `url("/${card.picture}")`,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
-        <Box
-          sx={{
-            width: '100%',
-            minHeight: 67,
-            p: '8px 15px 15px',
-            backgroundColor: argbToCss(card.bandColor),
-          }}
-        >
-          <Typography
-            sx={{
-              fontFamily: `"${card.titleStyle.fontFamily}", sans-serif`,
-              fontSize: card.titleStyle.fontSize,
-              fontWeight: card.titleStyle.fontWeight,
-              color: argbToCss(card.titleStyle.color),
-            }}
-          >
-            {card.title}
-          </Typography>
-        </Box>
-      </CardActionArea>
-    </Card>
-  );
-}
-
-/** The home screen: the app bar over the page cards of the layout, two to a row. */
+/**
+ * The home screen: an app bar that scrolls away with the grid of the title, the page cards
+ * and the native ad cards; search results fade in over the grid while a search runs.
+ */
 export default function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const { config, navigation } = useAppServices();
   const navigator = useNavigator();
   const chrome = useActivityChrome(activity);
-  const cards = dashboardElements(activity, config.routes).filter(
-    (element): element is PageCard => element.kind === 'pageCard',
+  const scroller = useRef<HTMLDivElement>(null);
+  const [contentUnder, setContentUnder] = useState(false);
+  usePageStorageScroll(scroller, 'dashboard');
+
+  const renderElement = useCallback(
+    (element: ContentElement, remove: () => void) => {
+      switch (element.kind) {
+        case 'titleGroup':
+          return <TitleGroupView group={element} />;
+        case 'pageCard':
+          return (
+            <PageCardView
+              card={element}
+              onOpen={() => {
+                void navigation.openActivity(element.target, pushByName(navigator, element.target));
+              }}
+            />
+          );
+        case 'nativeAdCard':
+          return <NativeAdCardView card={element} onFailure={remove} />;
+      }
+    },
+    [navigation, navigator],
   );
 
   return (
-    <ActivityPage activity={activity} sx={{ overflowY: 'auto' }}>
-      <ActivityAppBar {...chrome.appBar} />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>
-        {cards.map((card) => (
-          <PageCardView
-            key={card.target.route}
-            card={card}
-            onOpen={() => {
-              void navigation.openActivity(card.target, pushByName(navigator, card.target));
-            }}
-          />
-        ))}
+    <ActivityPage activity={activity} sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={scroller}
+        onScroll={(event) => {
+          setContentUnder(event.currentTarget.scrollTop > 0);
+        }}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      >
+        <ActivityAppBar {...chrome.appBar} contentUnder={contentUnder} />
+        <CrossFade
+          showSecond={chrome.showsSearchResults}
+          first={
+            <StaggeredGrid
+              elements={dashboardElements(activity, config.routes)}
+              renderElement={renderElement}
+            />
+          }
+          second={chrome.searchResults('dashboard')}
+        />
       </Box>
+      {activity.bannerEnabled && <BannerArea activity={activity} />}
       {chrome.drawer}
     </ActivityPage>
   );

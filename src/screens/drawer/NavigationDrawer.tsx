@@ -1,58 +1,171 @@
+import InfoIcon from '@mui/icons-material/Info';
 import {
   Box,
   Divider,
-  Drawer,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
+  SwipeableDrawer,
   Typography,
 } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 
-import { pushByName } from '../../navigation/routeActions';
+import type { Activity } from '../../project/activities';
+import type { AppDrawer } from '../../project/AppDrawer';
+import { argbToCss } from '../../project/colors';
 import { useAppServices } from '../appServices';
 import { ActivityIconView } from '../frame/ActivityIconView';
-import { useNavigator } from '../navigator/navigatorContext';
 
-/** The app's drawer: its header, then one row per activity, with dividers between groups. */
-export function NavigationDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const { config, navigation } = useAppServices();
-  const navigator = useNavigator();
-  const { drawer } = config;
+const DRAWER_WIDTH = 304;
+
+// The list's scroll position belongs to the app's one drawer and lasts the whole run.
+const scrollPositions = new WeakMap<AppDrawer, number>();
+
+function DrawerRow({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: ReactNode;
+  title: string;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
   return (
-    <Drawer open={open} onClose={onClose} anchor="left">
-      <Box sx={{ width: 280, p: 2 }}>
-        <Typography variant="h6">{drawer.headerTitle}</Typography>
-        {drawer.headerSubtitle && <Typography variant="body2">{drawer.headerSubtitle}</Typography>}
+    <ListItemButton onClick={onPress} sx={{ minHeight: 56 }}>
+      <ListItemIcon sx={{ minWidth: theme.app.iconTheme.size + 5, mr: 2 }}>{icon}</ListItemIcon>
+      <ListItemText
+        primary={title}
+        slotProps={{ primary: { sx: { fontSize: 16, fontWeight: 400 } } }}
+      />
+    </ListItemButton>
+  );
+}
+
+/**
+ * The app's drawer, from the start edge: the header, the scrolling list of activities with
+ * its dividers, and the About row below it. A swipe from the start edge opens it.
+ */
+export function NavigationDrawer({
+  open,
+  onOpen,
+  onClose,
+  onOpenActivity,
+  onOpenAbout,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  onOpenActivity: (activity: Activity) => void;
+  onOpenAbout: () => void;
+}) {
+  const { config } = useAppServices();
+  const { drawer } = config;
+  const theme = useTheme();
+  const list = useRef<HTMLUListElement>(null);
+  const iconTheme = theme.app.iconTheme;
+  const iconColor = argbToCss(iconTheme.color);
+
+  useLayoutEffect(() => {
+    if (open && list.current) list.current.scrollTop = scrollPositions.get(drawer) ?? 0;
+  }, [open, drawer]);
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableDiscovery
+      slotProps={{
+        paper: {
+          'aria-label': 'Navigation menu',
+          sx: { width: DRAWER_WIDTH, maxWidth: '85vw', display: 'flex', flexDirection: 'column' },
+        },
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          flexShrink: 0,
+          minHeight: 160,
+          p: '16px 16px 8px',
+          mb: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          backgroundColor: 'primary.main',
+          color: 'primary.contrastText',
+          paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
+        }}
+      >
+        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 400, lineHeight: 1.33 }}>
+          {drawer.headerTitle}
+        </Typography>
+        {/* An empty subtitle still keeps its line. */}
+        <Typography sx={{ fontSize: 16, fontWeight: 500, lineHeight: 1.5, minHeight: '1.5em' }}>
+          {drawer.headerSubtitle}
+        </Typography>
       </Box>
-      <List sx={{ width: 280 }}>
+      <List
+        ref={list}
+        disablePadding
+        onScroll={(event) => {
+          scrollPositions.set(drawer, event.currentTarget.scrollTop);
+        }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'scroll',
+          // The thumb stays visible, so the list shows that it scrolls before it is touched.
+          scrollbarWidth: 'thin',
+          scrollbarColor: `${theme.palette.text.secondary} transparent`,
+          '&::-webkit-scrollbar': { width: 6 },
+          '&::-webkit-scrollbar-thumb': {
+            backgroundColor: theme.palette.text.secondary,
+            borderRadius: 3,
+          },
+        }}
+      >
         {drawer.items.map((item, index) =>
           item.type === 'divider' ? (
             <Divider
               key={`divider-${String(index)}`}
+              component="li"
               sx={{
                 my: `${String(item.height / 2)}px`,
                 borderBottomWidth: item.thickness,
-                mx: `${String(item.indent)}px`,
+                ml: `${String(item.indent)}px`,
               }}
             />
           ) : (
-            <ListItemButton
-              key={item.activity.route}
-              onClick={() => {
-                // The drawer closes first, then the move goes the usual way.
-                onClose();
-                void navigation.openActivity(item.activity, pushByName(navigator, item.activity));
+            <DrawerRow
+              key={`${item.activity.route}-${String(index)}`}
+              icon={
+                <ActivityIconView
+                  icon={item.activity.icon}
+                  size={iconTheme.size}
+                  color={iconColor}
+                />
+              }
+              title={item.activity.title}
+              onPress={() => {
+                onOpenActivity(item.activity);
               }}
-            >
-              <ListItemIcon>
-                <ActivityIconView icon={item.activity.icon} size={20} />
-              </ListItemIcon>
-              <ListItemText primary={item.activity.title} />
-            </ListItemButton>
+            />
           ),
         )}
       </List>
-    </Drawer>
+      <Divider sx={{ borderBottomWidth: 0.4, borderColor: 'text.primary', flexShrink: 0 }} />
+      <Box sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+        <DrawerRow
+          icon={<InfoIcon sx={{ fontSize: iconTheme.size, color: 'primary.main' }} />}
+          title="About"
+          onPress={onOpenAbout}
+        />
+      </Box>
+    </SwipeableDrawer>
   );
 }

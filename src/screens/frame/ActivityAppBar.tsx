@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import type { Activity } from '../../project/activities';
 import { argbToCss } from '../../project/colors';
@@ -31,6 +31,10 @@ export interface ActivityAppBarProps {
   readonly onOpenDrawer: () => void;
   readonly onOpenSearch: () => void;
   readonly onOpenAbout: () => void;
+  /** For an app bar that scrolls with the content: whether content lies under it now. */
+  readonly contentUnder?: boolean;
+  /** Laid over the toolbar: the screen's search bar. */
+  readonly overlay?: ReactNode;
 }
 
 /** The app bar of an activity: leading button by navigation mode, title, actions. */
@@ -52,14 +56,17 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
   return (
     <AppBar
       position="static"
-      elevation={appBarElevation(theme)}
+      elevation={props.contentUnder === false ? 0 : appBarElevation(theme)}
       sx={{
         backgroundColor: argbToCss(theme.app.appBarColor),
         color: iconColor,
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+      <Toolbar
+        disableGutters
+        sx={{ position: 'relative', minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5 }}
+      >
         {leading === 'menu' && (
           <IconButton
             color="inherit"
@@ -141,6 +148,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
             </Menu>
           </>
         )}
+        {props.overlay}
       </Toolbar>
     </AppBar>
   );

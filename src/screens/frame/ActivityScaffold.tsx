@@ -6,6 +6,7 @@ import { BannerArea } from '../ads/BannerArea';
 import { GamificationOverlay } from '../gamification/GamificationOverlay';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityPage } from './ActivityPage';
+import { CrossFade } from './CrossFade';
 import { useActivityChrome } from './useActivityChrome';
 
 /** The common frame of every activity screen but the dashboard. */
@@ -23,7 +24,18 @@ export function ActivityScaffold({
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <ActivityAppBar {...chrome.appBar} />
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <CrossFade
+              fill
+              showSecond={chrome.showsSearchResults}
+              first={children}
+              second={
+                <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+                  {chrome.searchResults('plain')}
+                </Box>
+              }
+            />
+          </Box>
         </Box>
         <GamificationOverlay route={activity.route} />
       </Box>

@@ -1,33 +1,70 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
+import { pushByName } from '../../navigation/routeActions';
 import type { Activity } from '../../project/activities';
+import { queryHandlerFor } from '../../search/queryHandler';
+import { SearchBarState } from '../../search/SearchBarState';
+import { SearchResultsState } from '../../search/SearchResultsState';
 import { useAppServices } from '../appServices';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
-import { useCanGoBack, useNavigator } from '../navigator/navigatorContext';
-import { SearchBarState } from '../search/SearchBarState';
+import { useCanGoBack, useNavigator, useWillPop } from '../navigator/navigatorContext';
+import { SearchBar } from '../search/SearchBar';
+import { SearchResultsView, type SearchResultsViewProps } from '../search/SearchResultsView';
+import { useSearchResults } from '../search/useSearchState';
 import type { ActivityAppBarProps } from './ActivityAppBar';
 import { ABOUT_ROUTE } from './appBarActions';
 
 export interface ActivityChrome {
+  /** The app bar's behaviour, with the search bar laid over it. */
   readonly appBar: ActivityAppBarProps;
   /** The app's drawer when the navigation mode asks for it. */
   readonly drawer: ReactNode;
+  /** Whether a search runs or failed, when the screen shows its results over its content. */
+  readonly showsSearchResults: boolean;
+  readonly searchResults: (variant: SearchResultsViewProps['variant']) => ReactNode;
 }
 
 /**
  * What every activity screen carries around its content: the app bar's behaviour, the drawer,
- * the search bar's state, and the rate prompt check after every frame.
+ * the search bar with its results, the back key closing what lies over the screen, and the
+ * rate prompt check after every frame.
  */
 export function useActivityChrome(activity: Activity): ActivityChrome {
-  const { ratePrompt } = useAppServices();
+  const { ratePrompt, navigation, search } = useAppServices();
   const navigator = useNavigator();
   const canGoBack = useCanGoBack();
   const [searchBar] = useState(() => new SearchBarState());
+  const [results] = useState(() => new SearchResultsState());
+  const { status } = useSearchResults(results);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const onQuery = useMemo(
+    () => queryHandlerFor(activity.searchType, results, search),
+    [activity.searchType, results, search],
+  );
 
   useEffect(() => {
     ratePrompt.scheduleCheck();
   });
+
+  // Back closes the drawer first, then the search bar, and only then the screen.
+  useWillPop(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    if (searchBar.value) {
+      searchBar.close();
+      return false;
+    }
+    return true;
+  });
+
+  const openAbout = () => {
+    navigator.pushNamed(ABOUT_ROUTE);
+  };
+  const openActivity = (target: Activity) => {
+    void navigation.openActivity(target, pushByName(navigator, target));
+  };
 
   return {
     appBar: {
@@ -42,17 +79,33 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
       onOpenSearch: () => {
         searchBar.open();
       },
-      onOpenAbout: () => {
-        navigator.pushNamed(ABOUT_ROUTE);
-      },
+      onOpenAbout: openAbout,
+      overlay:
+        activity.searchType === 'none' ? null : <SearchBar state={searchBar} onQuery={onQuery} />,
     },
     drawer: activity.navigationMode === 'drawer' && (
       <NavigationDrawer
         open={drawerOpen}
+        onOpen={() => {
+          setDrawerOpen(true);
+        }}
         onClose={() => {
           setDrawerOpen(false);
         }}
+        onOpenActivity={(target) => {
+          // The drawer closes first, then the move goes the usual way.
+          setDrawerOpen(false);
+          openActivity(target);
+        }}
+        onOpenAbout={() => {
+          setDrawerOpen(false);
+          openAbout();
+        }}
       />
+    ),
+    showsSearchResults: status !== 'idle',
+    searchResults: (variant) => (
+      <SearchResultsView state={results} onOpen={openActivity} variant={variant} />
     ),
   };
 }

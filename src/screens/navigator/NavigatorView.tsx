@@ -2,7 +2,7 @@ import { type CSSProperties, memo, Suspense, useMemo, useSyncExternalStore } fro
 
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import type { AppRoute } from '../../navigation/AppRoute';
-import { RouteScopeContext } from './navigatorContext';
+import { RouteCoveredContext, RouteScopeContext } from './navigatorContext';
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -39,7 +39,9 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <div style={layerStyle} hidden={covered} inert={!top} data-route={route.name ?? undefined}>
       <RouteScopeContext value={scope}>
-        <Suspense fallback={null}>{route.content()}</Suspense>
+        <RouteCoveredContext value={covered}>
+          <Suspense fallback={null}>{route.content()}</Suspense>
+        </RouteCoveredContext>
       </RouteScopeContext>
     </div>
   );

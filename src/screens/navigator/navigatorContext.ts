@@ -11,6 +11,13 @@ export interface RouteScope {
 
 export const RouteScopeContext = createContext<RouteScope | null>(null);
 
+/** Whether a page above covers this route, which then is not drawn. */
+export const RouteCoveredContext = createContext(false);
+
+export function useIsRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
+
 function useRouteScope(): RouteScope {
   const scope = useContext(RouteScopeContext);
   if (!scope) throw new Error('Navigator hooks are used outside a route of the navigator view');

@@ -1,0 +1,79 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useMemo, useState } from 'react';
+
+import type { ContentElement, Tile } from '../../project/elements';
+import { GRID_COLUMNS, type GridBand, placeTiles, type TilePlacement } from './placeTiles';
+
+/** The box of one tile: as wide as its columns, as tall as its cells (or its content). */
+function TileBox({ tile, children }: { tile: TilePlacement; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio:
+          tile.height === null ? undefined : `${String(tile.span)} / ${String(tile.height)}`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The dashboard's grid: two columns, no spacing, tiles placed in list order. It keeps its own
+ * copy of the elements, so a native ad card whose ad failed leaves it and the rest closes up.
+ */
+export function StaggeredGrid({
+  elements,
+  renderElement,
+}: {
+  elements: readonly ContentElement[];
+  renderElement: (element: ContentElement, remove: () => void) => ReactNode;
+}) {
+  const [removed, setRemoved] = useState<ReadonlySet<ContentElement>>(() => new Set());
+  // Tiles keep their identity across a removal, so the cards below it are not rebuilt.
+  const keys = useMemo(
+    () => new Map(elements.map((element, index) => [element, index])),
+    [elements],
+  );
+  const shown = useMemo(
+    () => elements.filter((element) => !removed.has(element)),
+    [elements, removed],
+  );
+  const bands = useMemo(() => placeTiles(shown.map((element): Tile => element.tile)), [shown]);
+
+  const tileView = (tile: TilePlacement) => {
+    const element = shown[tile.index];
+    if (!element) return null;
+    const remove = () => {
+      setRemoved((before) => new Set(before).add(element));
+    };
+    return (
+      <TileBox key={keys.get(element)} tile={tile}>
+        {renderElement(element, remove)}
+      </TileBox>
+    );
+  };
+
+  return (
+    <Box sx={{ width: '100%' }}>
+      {bands.map((band: GridBand) =>
+        band.kind === 'full' ? (
+          tileView(band.tile)
+        ) : (
+          <Box
+            key={`band-${String(keys.get(shown[band.columns[0]?.[0]?.index ?? -1] as ContentElement))}`}
+            sx={{ display: 'flex', alignItems: 'flex-start' }}
+          >
+            {band.columns.map((column, index) => (
+              <Box key={index} sx={{ width: `${String(100 / GRID_COLUMNS)}%` }}>
+                {column.map(tileView)}
+              </Box>
+            ))}
+          </Box>
+        ),
+      )}
+    </Box>
+  );
+}

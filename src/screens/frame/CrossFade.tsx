@@ -1,0 +1,43 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+
+const FADE_MS = 200;
+
+/**
+ * Two views laid over each other, aligned to the top; the second shows while `showSecond`,
+ * fading over 200 ms. The shown view sets the height; the hidden one is clipped to it, takes
+ * no input and is left out for assistive technology.
+ */
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+  fill = false,
+}: {
+  showSecond: boolean;
+  first: ReactNode;
+  second: ReactNode;
+  /** Both views fill a parent of fixed size, rather than the shown one setting the height. */
+  fill?: boolean;
+}) {
+  const layer = (shown: boolean) =>
+    ({
+      position: shown && !fill ? 'relative' : 'absolute',
+      inset: shown && !fill ? undefined : 0,
+      overflow: shown ? undefined : 'hidden',
+      opacity: shown ? 1 : 0,
+      visibility: shown ? 'visible' : 'hidden',
+      pointerEvents: shown ? 'auto' : 'none',
+      transition: `opacity ${String(FADE_MS)}ms, visibility ${String(FADE_MS)}ms`,
+    }) as const;
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: fill ? '100%' : undefined }}>
+      <Box sx={layer(!showSecond)} inert={showSecond}>
+        {first}
+      </Box>
+      <Box sx={layer(showSecond)} inert={!showSecond}>
+        {second}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import type { Activity } from '../../project/activities';
+import type { SearchResultsSnapshot } from '../../search/SearchResultsState';
+import { SearchResultsState } from '../../search/SearchResultsState';
+import { webViewActivity } from '../../testing/fixtures';
+import { SearchResultsView } from './SearchResultsView';
+
+afterEach(cleanup);
+
+const soup = webViewActivity({ title: 'Lentil soup' });
+const bread = webViewActivity({ title: 'Bread' });
+const RESULTS = [{ activity: soup }, { activity: bread }];
+
+function renderView(snapshot: SearchResultsSnapshot, variant: 'dashboard' | 'plain' = 'plain') {
+  const state = new SearchResultsState();
+  state.set(snapshot);
+  const opened: Activity[] = [];
+  render(
+    <SearchResultsView
+      state={state}
+      onOpen={(activity) => opened.push(activity)}
+      variant={variant}
+    />,
+  );
+  return opened;
+}
+
+const rowTitles = () => screen.queryAllByRole('button').map((row) => row.textContent);
+
+describe('search results view', () => {
+  it.each<[string, SearchResultsSnapshot, string | null, boolean, (string | null)[]]>([
+    [
+      'a failure',
+      { status: 'failed', results: [], loading: false },
+      'Error retrieving search data',
+      false,
+      [],
+    ],
+    [
+      'the first search loading',
+      { status: 'searching', results: [], loading: true },
+      null,
+      true,
+      [],
+    ],
+    [
+      'results',
+      { status: 'searching', results: RESULTS, loading: false },
+      null,
+      false,
+      ['Lentil soup', 'Bread'],
+    ],
+    [
+      'results while the next load',
+      { status: 'searching', results: RESULTS, loading: true },
+      null,
+      true,
+      ['Lentil soup', 'Bread'],
+    ],
+    [
+      'no results',
+      { status: 'searching', results: [], loading: false },
+      'No matches found',
+      false,
+      [],
+    ],
+  ])('shows %s', (_case, snapshot, message, progress, rows) => {
+    renderView(snapshot);
+    for (const text of ['Error retrieving search data', 'No matches found']) {
+      expect(screen.queryByText(text) !== null).toBe(text === message);
+    }
+    expect(screen.queryByRole('progressbar') !== null).toBe(progress);
+    expect(rowTitles()).toEqual(rows);
+  });
+
+  it.each(['dashboard', 'plain'] as const)('opens the tapped activity (%s)', (variant) => {
+    const opened = renderView({ status: 'searching', results: RESULTS, loading: false }, variant);
+    fireEvent.click(screen.getByRole('button', { name: 'Bread' }));
+    expect(opened).toEqual([bread]);
+  });
+
+  it('takes the focus from the search field when touched', () => {
+    const field = document.body.appendChild(document.createElement('input'));
+    field.focus();
+    renderView({ status: 'searching', results: RESULTS, loading: false });
+    act(() => {
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'Lentil soup' }));
+    });
+    expect(document.activeElement).not.toBe(field);
+    field.remove();
+  });
+});
