@@ -251,6 +251,21 @@ describe('AppNavigator', () => {
       expect(navigator.routes).toHaveLength(1);
     });
 
+    it('counts an open drawer or search bar as one more page until it closes', async () => {
+      const { navigator, backKey, top } = started();
+      const release = navigator.holdBackKey();
+      // The handler closes what it holds, and the press closes nothing else.
+      navigator.addWillPopHandler(top.id, () => {
+        release();
+        return false;
+      });
+      await navigator.handleBackKey();
+      release();
+      expect(backKey.setPageDepth.mock.calls).toEqual([[2], [1], [1]]);
+      expect(backKey.exitApp).not.toHaveBeenCalled();
+      expect(navigator.routes).toHaveLength(1);
+    });
+
     it('leaves the app on the last route', async () => {
       const { navigator, backKey } = started();
       await navigator.handleBackKey();

@@ -31,6 +31,8 @@ export class AppNavigator {
   #nextId = 1;
   /** A back key press still waiting for will-pop handlers; a second press joins it. */
   #pendingBackKey: Promise<void> | null = null;
+  /** Open things on the pages that the back key closes before it closes a page. */
+  #held = 0;
 
   constructor(options: AppNavigatorOptions) {
     this.#routeTable = options.routeTable;
@@ -149,8 +151,29 @@ export class AppNavigator {
         else await this.#backKey.exitApp();
       }
     } finally {
-      if (!popped) this.#backKey.setPageDepth(this.#routes.length);
+      if (!popped) this.#backKey.setPageDepth(this.#depth());
     }
+  }
+
+  /**
+   * Counts something that the back key closes first (an open drawer, a search bar) as one more
+   * page on the platform's back stack, so that a browser's back button reaches it too. Returns
+   * the release, which may be called more than once.
+   */
+  holdBackKey(): () => void {
+    this.#held += 1;
+    this.#backKey.setPageDepth(this.#depth());
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.#held -= 1;
+      this.#backKey.setPageDepth(this.#depth());
+    };
+  }
+
+  #depth(): number {
+    return this.#routes.length + this.#held;
   }
 
   async #mayClose(route: AppRoute): Promise<boolean> {
@@ -179,7 +202,7 @@ export class AppNavigator {
       if (!next.some((route) => route.id === id)) this.#willPopHandlers.delete(id);
     }
     tellObservers();
-    this.#backKey.setPageDepth(this.#routes.length);
+    this.#backKey.setPageDepth(this.#depth());
     for (const listener of [...this.#listeners]) listener();
   }
 

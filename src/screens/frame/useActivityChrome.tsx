@@ -7,10 +7,15 @@ import { SearchBarState } from '../../search/SearchBarState';
 import { SearchResultsState } from '../../search/SearchResultsState';
 import { useAppServices } from '../appServices';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
-import { useCanGoBack, useNavigator, useWillPop } from '../navigator/navigatorContext';
+import {
+  useBackKeyHold,
+  useCanGoBack,
+  useNavigator,
+  useWillPop,
+} from '../navigator/navigatorContext';
 import { SearchBar } from '../search/SearchBar';
 import { SearchResultsView, type SearchResultsViewProps } from '../search/SearchResultsView';
-import { useSearchResults } from '../search/useSearchState';
+import { useSearchBarOpen, useSearchResults } from '../search/useSearchState';
 import type { ActivityAppBarProps } from './ActivityAppBar';
 import { ABOUT_ROUTE } from './appBarActions';
 
@@ -37,6 +42,8 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
   const [results] = useState(() => new SearchResultsState());
   const { status } = useSearchResults(results);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const releaseDrawer = useBackKeyHold(drawerOpen);
+  const releaseSearchBar = useBackKeyHold(useSearchBarOpen(searchBar));
   const onQuery = useMemo(
     () => queryHandlerFor(activity.searchType, results, search),
     [activity.searchType, results, search],
@@ -49,10 +56,12 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
   // Back closes the drawer first, then the search bar, and only then the screen.
   useWillPop(() => {
     if (drawerOpen) {
+      releaseDrawer();
       setDrawerOpen(false);
       return false;
     }
     if (searchBar.value) {
+      releaseSearchBar();
       searchBar.close();
       return false;
     }

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import type { AppNavigator, WillPopHandler } from '../../navigation/AppNavigator';
 import type { AppRoute } from '../../navigation/AppRoute';
@@ -49,4 +57,26 @@ export function useWillPop(handler: WillPopHandler): void {
   const { navigator, route } = useRouteScope();
   const onWillPop = useEffectEvent(handler);
   useEffect(() => navigator.addWillPopHandler(route.id, () => onWillPop()), [navigator, route]);
+}
+
+/**
+ * While `active`, something of this route (an open drawer, a search bar) is closed by the back
+ * key before the route; the platform's back stack counts it as a page. Answers the release,
+ * for the code that closes it to call at once.
+ */
+export function useBackKeyHold(active: boolean): () => void {
+  const { navigator } = useRouteScope();
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!active) return;
+    const done = navigator.holdBackKey();
+    release.current = done;
+    return () => {
+      done();
+      release.current = null;
+    };
+  }, [active, navigator]);
+  return useCallback(() => {
+    release.current?.();
+  }, []);
 }

@@ -1,0 +1,50 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, project } from './fixtures';
+
+export const dashboardRoute = project.app.dashboardRoute;
+export const eventHost = new URL(project.eventServer.serverUrl).hostname;
+
+/**
+ * Opens the app on a page whose clock the test moves. `random` fixes every random draw (the
+ * splash delay among them: 0 draws the shortest, just under 1 the longest).
+ */
+export async function startApp(page: Page, options: { random?: number } = {}): Promise<void> {
+  if (options.random !== undefined) {
+    await page.addInitScript((value) => {
+      Math.random = () => value;
+    }, options.random);
+  }
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
+}
+
+/** Moves the clock past the longest splash delay, onto the dashboard. */
+export async function openDashboard(page: Page): Promise<void> {
+  await page.clock.runFor(5000);
+  await expect(dashboard(page)).toBeVisible();
+}
+
+export function dashboard(page: Page) {
+  return page.getByRole('main', { name: 'Dashboard page' });
+}
+
+/** The routes on the navigator's stack, bottom first. */
+export function routeNames(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-route]')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
+}
+
+/** Serious and critical accessibility violations of what the screen shows now. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}

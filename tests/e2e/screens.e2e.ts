@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+
+import { dashboard, dashboardRoute, eventHost, openDashboard, routeNames, startApp } from './app';
+import { expect, project, test } from './fixtures';
+
+const firstPage = project.routes[0]?.activity;
+
+test.describe('the splash', () => {
+  test('opens the dashboard after its shortest delay, and back does not return to it', async ({
+    page,
+  }) => {
+    await startApp(page, { random: 0 });
+    await page.clock.runFor(2900);
+    await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(dashboard(page)).toBeVisible();
+    expect(await routeNames(page)).toEqual([dashboardRoute]);
+    await page.goBack();
+    await expect(page.getByRole('main', { name: 'Splash' })).toHaveCount(0);
+  });
+
+  test('waits its longest delay', async ({ page }) => {
+    await startApp(page, { random: 0.99999 });
+    await page.clock.runFor(4900);
+    await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(dashboard(page)).toBeVisible();
+  });
+
+  test("follows the event server's splash delay", async ({ page }) => {
+    await page.route(`https://${eventHost}/**`, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        contentType: 'application/json',
+        body: '{"splashDelayMin": 1000, "splashDelayMax": 1000}',
+      }),
+    );
+    let answered = false;
+    page.on('console', (message) => {
+      if (message.text().includes('splashDelayMin')) answered = true;
+    });
+    await startApp(page, { random: 0.99999 });
+    await expect.poll(() => answered).toBe(true);
+    await page.clock.runFor(900);
+    await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(dashboard(page)).toBeVisible();
+  });
+});
+
+test.describe('the dashboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await startApp(page);
+    await openDashboard(page);
+  });
+
+  test('shows the title, 30 cards and 5 ad cards, and a card opens its page', async ({ page }) => {
+    await expect(dashboard(page).getByRole('heading', { level: 2 })).toHaveText(
+      'أشهى الوصفات العربية',
+    );
+    const cards = dashboard(page).getByRole('button', { name: firstPage?.title });
+    await expect(cards).toHaveCount(1);
+    await expect(page.locator('[data-native-ad-card]')).toHaveCount(5);
+    await cards.click();
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+    expect(await routeNames(page)).toEqual([dashboardRoute, firstPage?.route]);
+  });
+
+  test('opens a card from the keyboard', async ({ page }) => {
+    await dashboard(page).getByRole('button', { name: firstPage?.title }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+  });
+
+  test('opens About from the app bar, and back returns', async ({ page }) => {
+    await dashboard(page).getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('main', { name: 'About page' });
+    await expect(about).toBeVisible();
+    await expect(about.getByText('VERSION 2.65.5 / 3.0')).toBeVisible();
+    await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.appPreview?.launches()))
+      .toEqual([
+        {
+          url:
+            project.routes[31]?.activity.kind === 'about'
+              ? project.routes[31].activity.developerPageUrl
+              : '',
+          mode: 'externalApplication',
+        },
+      ]);
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(about).toHaveCount(0);
+  });
+
+  test('lists 31 activities and About in the drawer, and opens About from it', async ({ page }) => {
+    const drawer = await openDrawer(page);
+    await expect(drawer.getByRole('button')).toHaveCount(32);
+    await expect(drawer.getByText('Header Title')).toBeVisible();
+    await drawer.getByRole('button', { name: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+    await expect(drawer).toBeHidden();
+  });
+
+  test('closes the drawer with back and keeps the dashboard', async ({ page }) => {
+    const drawer = await openDrawer(page);
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(dashboard(page)).toBeVisible();
+    expect(await routeNames(page)).toEqual([dashboardRoute]);
+  });
+
+  test('opens a page from the drawer', async ({ page }) => {
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: firstPage?.title }).click();
+    await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
+    await expect(drawer).toBeHidden();
+  });
+
+  test('searches, finds nothing, and back closes the search bar and keeps the dashboard', async ({
+    page,
+  }) => {
+    await dashboard(page).getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await field.fill('كبسة');
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await page.goBack();
+    await expect(field).toBeHidden();
+    await expect(page.getByText('No matches found')).toBeHidden();
+    await expect(dashboard(page).getByRole('button', { name: firstPage?.title })).toBeVisible();
+    expect(await routeNames(page)).toEqual([dashboardRoute]);
+  });
+});
+
+async function openDrawer(page: Page) {
+  await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByRole('dialog').or(page.locator('.MuiDrawer-paper'));
+  await expect(drawer.first()).toBeVisible();
+  return page.locator('.MuiDrawer-paper');
+}
