@@ -45,6 +45,6 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
       (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => `${node.html.slice(0, 120)}: ${node.failureSummary ?? ''}`).join('; ')})`,
     );
 }

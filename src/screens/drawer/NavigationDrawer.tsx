@@ -3,6 +3,7 @@ import {
   Box,
   Divider,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -34,13 +35,15 @@ function DrawerRow({
 }) {
   const theme = useTheme();
   return (
-    <ListItemButton onClick={onPress} sx={{ minHeight: 56 }}>
-      <ListItemIcon sx={{ minWidth: theme.app.iconTheme.size + 5, mr: 2 }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={title}
-        slotProps={{ primary: { sx: { fontSize: 16, fontWeight: 400 } } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onPress} sx={{ minHeight: 56 }}>
+        <ListItemIcon sx={{ minWidth: theme.app.iconTheme.size + 5, mr: 2 }}>{icon}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { sx: { fontSize: 16, fontWeight: 400, color: 'text.primary' } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -101,11 +104,22 @@ export function NavigationDrawer({
           paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
         }}
       >
-        <Typography component="h2" sx={{ fontSize: 24, fontWeight: 400, lineHeight: 1.33 }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: 24, fontWeight: 400, lineHeight: 1.33, color: 'inherit' }}
+        >
           {drawer.headerTitle}
         </Typography>
         {/* An empty subtitle still keeps its line. */}
-        <Typography sx={{ fontSize: 16, fontWeight: 500, lineHeight: 1.5, minHeight: '1.5em' }}>
+        <Typography
+          sx={{
+            fontSize: 16,
+            fontWeight: 500,
+            lineHeight: 1.5,
+            minHeight: '1.5em',
+            color: 'inherit',
+          }}
+        >
           {drawer.headerSubtitle}
         </Typography>
       </Box>
@@ -131,15 +145,16 @@ export function NavigationDrawer({
       >
         {drawer.items.map((item, index) =>
           item.type === 'divider' ? (
-            <Divider
-              key={`divider-${String(index)}`}
-              component="li"
-              sx={{
-                my: `${String(item.height / 2)}px`,
-                borderBottomWidth: item.thickness,
-                ml: `${String(item.indent)}px`,
-              }}
-            />
+            <ListItem key={`divider-${String(index)}`} disablePadding aria-hidden="true">
+              <Divider
+                sx={{
+                  width: '100%',
+                  my: `${String(item.height / 2)}px`,
+                  borderBottomWidth: item.thickness,
+                  ml: `${String(item.indent)}px`,
+                }}
+              />
+            </ListItem>
           ) : (
             <DrawerRow
               key={`${item.activity.route}-${String(index)}`}
@@ -159,13 +174,13 @@ export function NavigationDrawer({
         )}
       </List>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: 'text.primary', flexShrink: 0 }} />
-      <Box sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+      <List disablePadding sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
         <DrawerRow
           icon={<InfoIcon sx={{ fontSize: iconTheme.size, color: 'primary.main' }} />}
           title="About"
           onPress={onOpenAbout}
         />
-      </Box>
+      </List>
     </SwipeableDrawer>
   );
 }

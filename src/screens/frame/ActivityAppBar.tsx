@@ -106,6 +106,8 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
             key={action.key}
             title={action.tooltip ?? ''}
             disableHoverListener={!action.tooltip}
+            // A focus that returns to the button (the search bar closing) shows no tooltip.
+            disableFocusListener
           >
             <IconButton color="inherit" aria-label={action.label} onClick={action.onPress}>
               <ActivityIconView icon={action.icon} size={iconSize} color={iconColor} />

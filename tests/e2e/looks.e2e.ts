@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { accessibilityViolations, dashboard, openDashboard, startApp } from './app';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshots';
+
+const phones = [
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+] as const;
+const directions = [
+  { name: 'ltr', locale: 'en-US' },
+  { name: 'rtl', locale: 'ar-EG' },
+] as const;
+
+/** Saves the screen and checks it has no serious or critical accessibility violation. */
+async function look(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  expect(await accessibilityViolations(page), name).toEqual([]);
+}
+
+/** Lets the screen's transitions end: their timers run on the page's clock, their CSS in real time. */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(500);
+  await page.waitForTimeout(400);
+}
+
+for (const phone of phones) {
+  for (const direction of directions) {
+    const size = `${String(phone.width)}x${String(phone.height)}`;
+    test.describe(`at ${size}, ${direction.name}`, () => {
+      test.use({ viewport: phone, locale: direction.locale });
+
+      test('every screen looks right and passes the accessibility checks', async ({ page }) => {
+        const shot = (screen: string) => look(page, `${screen}-${size}-${direction.name}`);
+        await startApp(page);
+        await expect(page.locator('html')).toHaveAttribute('dir', direction.name);
+        await shot('splash');
+
+        await openDashboard(page);
+        await page.waitForLoadState('networkidle');
+        await shot('dashboard');
+        await dashboard(page).getByRole('button').last().scrollIntoViewIfNeeded();
+        await shot('dashboard-scrolled');
+        await dashboard(page).getByRole('button').first().scrollIntoViewIfNeeded();
+
+        await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
+        await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
+        await settle(page);
+        await shot('drawer');
+        await page.goBack();
+        await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
+
+        await dashboard(page).getByRole('button', { name: 'Search' }).click();
+        await page.getByRole('textbox', { name: 'Search' }).fill('kabsa');
+        await expect(page.getByText('No matches found')).toBeVisible();
+        await settle(page);
+        await shot('search');
+        await page.goBack();
+
+        await dashboard(page).getByRole('button', { name: 'About' }).click();
+        await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+        await settle(page);
+        await shot('about');
+      });
+    });
+  }
+}
