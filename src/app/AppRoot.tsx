@@ -1,8 +1,3 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/lato/700.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '../screens/theme/iconFont.css';
-
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
@@ -46,7 +41,7 @@ export function AppShell({ shell }: { shell: Shell }) {
     <AppServicesContext value={services}>
       <AppLocaleContext value={appLocale}>
         <CacheProvider value={emotionCaches[direction]}>
-          <ThemeProvider theme={localizedTheme(config.theme, locale, direction)}>
+          <ThemeProvider theme={localizedTheme(config.theme, appLocale)}>
             <CssBaseline />
             <NavigatorView navigator={shell.navigatorKey} />
           </ThemeProvider>

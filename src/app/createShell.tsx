@@ -17,7 +17,6 @@ import { initPush } from '../web/push/initPush';
 import { AppStatus } from './AppStatus';
 import { OrientationObserver } from './orientation';
 import { buildRouteTable, SPLASH_ROUTE } from './routeTable';
-import { isRightToLeft, supportedLocales } from './supportedLocales';
 
 /** What the start-up has made before the shell: the configuration and the first services. */
 export interface ShellInputs {
@@ -25,8 +24,8 @@ export interface ShellInputs {
   readonly platform: Platform;
   readonly navigation: NavigationService;
   readonly preferences: Promise<PreferenceStore>;
-  /** The device's languages, read before the shell is made. */
-  readonly deviceLocales: readonly string[];
+  /** The app's locale, from the device's languages, read before the shell is made. */
+  readonly locale: AppLocale;
 }
 
 /** The state of the app's root view: made once, outside rendering, and kept for the run. */
@@ -46,7 +45,7 @@ export function createShell({
   platform,
   navigation,
   preferences,
-  deviceLocales,
+  locale,
 }: ShellInputs): Shell {
   const routeTable = buildRouteTable(config.routes, () => (
     <SplashScreen
@@ -75,7 +74,6 @@ export function createShell({
   platform.lifecycle.addBackButtonListener(() => {
     void navigatorKey.handleBackKey();
   });
-  const [locale = 'en-US'] = supportedLocales(deviceLocales);
   return {
     services: {
       config,
@@ -90,6 +88,6 @@ export function createShell({
       appStatus: once(() => new AppStatus()),
     },
     navigatorKey,
-    locale: Object.freeze({ locale, direction: isRightToLeft(locale) ? 'rtl' : 'ltr' }),
+    locale,
   };
 }

@@ -17,6 +17,7 @@ import { configureCrashScope, fillCrashReportOptions } from '../telemetry/crashR
 import { appLaunchEvent, navigationEvent } from '../telemetry/events';
 import { AppRoot } from './AppRoot';
 import { createShell, type Shell, type ShellInputs } from './createShell';
+import { resolveAppLocale } from './supportedLocales';
 
 export interface StartUpOptions {
   readonly platform: Platform;
@@ -35,13 +36,16 @@ export interface StartedApp {
 /** The app's entry sequence. Its order is fixed; a failing service never stops it. */
 export async function startUp({ platform, project, mount }: StartUpOptions): Promise<StartedApp> {
   // Platform services answer from here on; the device's languages are read once.
-  const deviceLocales = platform.device.getLocales().then(
-    (result) => result.locales,
-    (error: unknown) => {
-      developerLog(`Device locales could not be read: ${String(error)}`);
-      return [];
-    },
-  );
+  const appLocale = platform.device
+    .getLocales()
+    .then(
+      (result) => result.locales,
+      (error: unknown) => {
+        developerLog(`Device locales could not be read: ${String(error)}`);
+        return [];
+      },
+    )
+    .then(resolveAppLocale);
   const preferences = PreferenceStore.load(platform.preferences);
 
   const config = buildAppConfig(new ProjectDefinition(project), project.app);
@@ -57,9 +61,9 @@ export async function startUp({ platform, project, mount }: StartUpOptions): Pro
   let shell: Promise<Shell> | undefined;
   const appRunner = () => {
     // The languages were asked for first and are long read by the end of the bootstrap; the
-    // shell takes them as a value, so its first render waits for nothing.
-    shell = Promise.all([runAdsBootstrap(config, platform), deviceLocales]).then(([, locales]) =>
-      startServices({ config, platform, navigation, preferences, deviceLocales: locales }, mount),
+    // shell takes the locale as a value, so its first render waits for nothing.
+    shell = Promise.all([runAdsBootstrap(config, platform), appLocale]).then(([, locale]) =>
+      startServices({ config, platform, navigation, preferences, locale }, mount),
     );
   };
   await platform.crashReporting.init({

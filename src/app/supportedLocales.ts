@@ -1,3 +1,6 @@
+import { loadComponentTexts } from '../screens/theme/componentTexts';
+import type { AppLocale } from '../screens/theme/textDirection';
+
 const RIGHT_TO_LEFT_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export const ENGLISH_UNITED_STATES = 'en-US';
@@ -26,4 +29,11 @@ export function supportedLocales(deviceLocales: readonly string[]): readonly [st
 export function isRightToLeft(locale: string): boolean {
   const language = languageOf(locale);
   return language !== null && RIGHT_TO_LEFT_LANGUAGES.has(language);
+}
+
+/** The app's locale for the device's languages, with the component texts of that locale. */
+export async function resolveAppLocale(deviceLocales: readonly string[]): Promise<AppLocale> {
+  const [locale] = supportedLocales(deviceLocales);
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  return Object.freeze({ locale, direction, texts: await loadComponentTexts(locale) });
 }

@@ -1,4 +1,4 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { default as Fuse, IFuseOptions } from 'fuse.js';
 
 import { once } from '../base/once';
 import type { Activity } from '../project/activities';
@@ -30,7 +30,8 @@ const FUSE_OPTIONS: IFuseOptions<TagGroup> = {
 // first 32, so a pasted sentence still gets an answer.
 const MAX_PATTERN_LENGTH = 32;
 
-function tagIndex(routes: readonly RouteEntry[]): Fuse<TagGroup> {
+/** The fuzzy index of the tag groups; null when no activity has tags, as none of some apps do. */
+async function tagIndex(routes: readonly RouteEntry[]): Promise<Fuse<TagGroup> | null> {
   const groups = new Map<string, TagGroup>();
   for (const { activity } of routes) {
     if (activity.tags.length === 0) continue;
@@ -39,7 +40,10 @@ function tagIndex(routes: readonly RouteEntry[]): Fuse<TagGroup> {
     if (group) group.activities.push(activity);
     else groups.set(tags, { tags, activities: [activity] });
   }
-  return new Fuse([...groups.values()], FUSE_OPTIONS);
+  if (groups.size === 0) return null;
+  // The matcher loads with the first search that needs it, not with the app.
+  const { default: FuseIndex } = await import('fuse.js');
+  return new FuseIndex([...groups.values()], FUSE_OPTIONS);
 }
 
 /** The activities in order, each equal activity (by value) only the first time. */
@@ -60,7 +64,7 @@ function distinctByValue(activities: Iterable<Activity>): Activity[] {
 /** Finds activities by a fuzzy match of the query on their tags, best match first. */
 export class ActivityTagsRepository implements SearchRepository {
   // Built on the first search and kept: a project may have thousands of pages.
-  readonly #index: () => Fuse<TagGroup>;
+  readonly #index: () => Promise<Fuse<TagGroup> | null>;
 
   constructor(routes: readonly RouteEntry[]) {
     this.#index = once(() => tagIndex(routes));
@@ -68,7 +72,9 @@ export class ActivityTagsRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    const matches = this.#index().search(query.slice(0, MAX_PATTERN_LENGTH));
+    const index = await this.#index();
+    if (!index) return [];
+    const matches = index.search(query.slice(0, MAX_PATTERN_LENGTH));
     const activities = distinctByValue(matches.flatMap((match) => match.item.activities));
     return frozen(activities.map((activity) => frozen({ activity })));
   }

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 
 import { AppShell } from '../app/AppRoot';
 import { createShell } from '../app/createShell';
+import { resolveAppLocale } from '../app/supportedLocales';
 import { NavigationService } from '../navigation/NavigationService';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import { navigationEvent } from '../telemetry/events';
@@ -23,7 +24,7 @@ export async function renderApp(options: { locales?: readonly string[] } = {}) {
     platform: fake.platform,
     navigation,
     preferences: new Promise(() => undefined),
-    deviceLocales: options.locales ?? ['en-US'],
+    locale: await resolveAppLocale(options.locales ?? ['en-US']),
   });
   const view = await act(async () => render(<AppShell shell={shell} />));
   return { ...fake, config, services: shell.services, navigator: shell.navigatorKey, view };

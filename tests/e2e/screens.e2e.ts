@@ -112,6 +112,17 @@ test.describe('the dashboard', () => {
     expect(await routeNames(page)).toEqual([dashboardRoute]);
   });
 
+  test('opens the drawer with a swipe from the start edge', async ({ page }) => {
+    await page.evaluate(() => {
+      const target = document.elementFromPoint(4, 400) ?? document.body;
+      const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: 400 });
+      target.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(4)], bubbles: true }));
+      target.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(90)], bubbles: true }));
+      target.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }));
+    });
+    await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
+  });
+
   test('opens a page from the drawer', async ({ page }) => {
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: firstPage?.title }).click();

@@ -1,6 +1,11 @@
-import * as Sentry from '@sentry/react';
+import type * as SentryModule from '@sentry/react';
+
+import type * as SentryClientModule from './sentryClient';
+
+type SentryClient = typeof SentryClientModule;
 
 import { developerLog } from '../../base/logging';
+import { once } from '../../base/once';
 import type {
   CrashEvent,
   CrashHint,
@@ -11,11 +16,11 @@ import type {
 
 /** Client options the app does not set itself, such as a transport. */
 export type ExtraSentryOptions = Omit<
-  Sentry.BrowserOptions,
+  SentryModule.BrowserOptions,
   'beforeSend' | 'dsn' | 'release' | 'sampleRate'
 >;
 
-function toCrashEvent(event: Sentry.ErrorEvent): CrashEvent {
+function toCrashEvent(event: SentryModule.ErrorEvent): CrashEvent {
   const { tags, ...rest } = event;
   if (tags === undefined) return rest;
   const textTags = Object.fromEntries(
@@ -25,27 +30,39 @@ function toCrashEvent(event: Sentry.ErrorEvent): CrashEvent {
 }
 
 /** The hint's data is what the app handed to `captureException`. */
-function toCrashHint(hint: Sentry.EventHint): CrashHint | undefined {
+function toCrashHint(hint: SentryModule.EventHint): CrashHint | undefined {
   const data: unknown = hint.data;
   if (typeof data === 'string') return data;
   if (typeof data === 'object' && data !== null) return data as Readonly<Record<string, unknown>>;
   return undefined;
 }
 
-/** The Sentry browser client, with its default global error and rejection handlers. */
+/**
+ * The Sentry browser client, with its default global error and rejection handlers. Its code
+ * loads when the client starts, in a task of its own, so that it stays out of the entry chunk.
+ */
 export class BrowserCrashReporting implements CrashReportingPort {
   private readonly sentryOptions: ExtraSentryOptions;
   private readonly log: (message: string) => void;
+  private readonly client = once(() => import('./sentryClient'));
 
   constructor(options: { sentry?: ExtraSentryOptions; log?: (message: string) => void } = {}) {
     this.sentryOptions = options.sentry ?? {};
     this.log = options.log ?? developerLog;
   }
 
+  /** Runs `use` with the client once it has loaded; nothing the app does waits for it. */
+  private withClient(use: (sentry: SentryClient) => void): void {
+    this.client().then(use, (error: unknown) => {
+      this.log(`Crash reporting is not available: ${String(error)}`);
+    });
+  }
+
   async init(options: {
     configure: (options: CrashReportOptions) => void;
     appRunner: () => void;
   }): Promise<void> {
+    const Sentry = await this.client();
     const reportOptions: CrashReportOptions = {};
     options.configure(reportOptions);
     const { dsn, release, sampleRate, beforeSend } = reportOptions;
@@ -73,15 +90,16 @@ export class BrowserCrashReporting implements CrashReportingPort {
   configureScope(options: { configure: (scope: CrashScope) => void }): void {
     options.configure({
       setUser: (user) => {
-        Sentry.setUser(user);
+        this.withClient((Sentry) => Sentry.setUser(user));
       },
       setTag: (key, value) => {
-        Sentry.setTag(key, value);
+        this.withClient((Sentry) => Sentry.setTag(key, value));
       },
     });
   }
 
   async captureException(options: { error: unknown; hint?: CrashHint }): Promise<void> {
+    const Sentry = await this.client();
     Sentry.captureException(options.error, { data: options.hint });
   }
 
@@ -91,6 +109,8 @@ export class BrowserCrashReporting implements CrashReportingPort {
     to: string | null;
   }): void {
     const { action, from, to } = options;
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from, to }, message: action });
+    this.withClient((Sentry) =>
+      Sentry.addBreadcrumb({ category: 'navigation', data: { from, to }, message: action }),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import { pushByName } from '../../navigation/routeActions';
 import type { DashboardActivity } from '../../project/activities';
@@ -7,7 +7,7 @@ import { dashboardElements } from '../../project/dashboardLayout';
 import type { ContentElement } from '../../project/elements';
 import { BannerArea } from '../ads/BannerArea';
 import { useAppServices } from '../appServices';
-import { ActivityAppBar } from '../frame/ActivityAppBar';
+import { ActivityAppBar, type ActivityAppBarProps } from '../frame/ActivityAppBar';
 import { ActivityPage } from '../frame/ActivityPage';
 import { CrossFade } from '../frame/CrossFade';
 import { useActivityChrome } from '../frame/useActivityChrome';
@@ -19,6 +19,29 @@ import { StaggeredGrid } from './StaggeredGrid';
 import { TitleGroupView } from './TitleGroupView';
 
 /**
+ * The app bar that scrolls away with the grid; it casts its shadow only while content lies
+ * under it. It follows the scroll on its own, so scrolling re-renders nothing else.
+ */
+function ScrollingAppBar({
+  scroller,
+  ...props
+}: ActivityAppBarProps & { scroller: RefObject<HTMLElement | null> }) {
+  const [contentUnder, setContentUnder] = useState(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const follow = () => {
+      setContentUnder(element.scrollTop > 0);
+    };
+    element.addEventListener('scroll', follow, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', follow);
+    };
+  }, [scroller]);
+  return <ActivityAppBar {...props} contentUnder={contentUnder} />;
+}
+
+/**
  * The home screen: an app bar that scrolls away with the grid of the title, the page cards
  * and the native ad cards; search results fade in over the grid while a search runs.
  */
@@ -27,7 +50,6 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
   const navigator = useNavigator();
   const chrome = useActivityChrome(activity);
   const scroller = useRef<HTMLDivElement>(null);
-  const [contentUnder, setContentUnder] = useState(false);
   usePageStorageScroll(scroller, 'dashboard');
 
   const renderElement = useCallback(
@@ -55,12 +77,9 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
     <ActivityPage activity={activity} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box
         ref={scroller}
-        onScroll={(event) => {
-          setContentUnder(event.currentTarget.scrollTop > 0);
-        }}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
-        <ActivityAppBar {...chrome.appBar} contentUnder={contentUnder} />
+        <ScrollingAppBar scroller={scroller} {...chrome.appBar} />
         <CrossFade
           showSecond={chrome.showsSearchResults}
           first={

@@ -1,26 +1,30 @@
 import { Card } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 
 import { argbToCss } from '../../project/colors';
 import type { NativeAdCard } from '../../project/elements';
 import { edgeInsetsCss } from '../theme/builderStyles';
+
+const CardRoot = styled(Card)({
+  position: 'absolute',
+  inset: 'var(--card-margin)',
+  borderRadius: 'var(--card-radius)',
+  backgroundColor: 'var(--card-color)',
+  overflow: 'hidden',
+  contentVisibility: 'auto',
+});
 
 /**
  * A card between the page cards that holds a native ad. `onFailure` tells the grid that its ad
  * failed to load, and the grid closes up over it.
  */
 export function NativeAdCardView({ card }: { card: NativeAdCard; onFailure: () => void }) {
+  const variables = {
+    '--card-margin': edgeInsetsCss(card.margin),
+    '--card-radius': `${String(card.cornerRadius)}px`,
+    '--card-color': argbToCss(card.cardColor),
+  } as CSSProperties;
   // The ad slot comes with the native ads; until then the card stays empty.
-  return (
-    <Card
-      elevation={0}
-      data-native-ad-card=""
-      sx={{
-        position: 'absolute',
-        inset: edgeInsetsCss(card.margin),
-        borderRadius: `${String(card.cornerRadius)}px`,
-        backgroundColor: argbToCss(card.cardColor),
-        overflow: 'hidden',
-      }}
-    />
-  );
+  return <CardRoot elevation={0} data-native-ad-card="" style={variables} />;
 }

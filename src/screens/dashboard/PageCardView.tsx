@@ -1,60 +1,83 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 
 import { argbToCss } from '../../project/colors';
 import type { PageCard } from '../../project/elements';
-import { edgeInsetsCss, textStyleSx } from '../theme/builderStyles';
+import { edgeInsetsCss, textStyleCss } from '../theme/builderStyles';
+
+// One set of styles for every card, with each card's values as CSS variables: thirty cards
+// then cost the styling of one.
+const CardRoot = styled(Card)({
+  position: 'absolute',
+  inset: 'var(--card-margin)',
+  borderRadius: 'var(--card-radius)',
+  backgroundColor: 'var(--card-color)',
+  overflow: 'hidden',
+  // A card out of view is neither laid out nor painted until it scrolls in.
+  contentVisibility: 'auto',
+  // The border is drawn over the picture, as the builder's cards are.
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 'inherit',
+    border: 'var(--card-border)',
+    pointerEvents: 'none',
+  },
+});
+
+const TapArea = styled(CardActionArea)({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'flex-end',
+});
+
+const Picture = styled('img')({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+});
+
+const Band = styled('span')({
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  minHeight: 67,
+  padding: '8px 15px 15px',
+  backgroundColor: 'var(--band-color)',
+});
+
+const Title = styled('span')({
+  display: 'block',
+  marginBottom: 2.5,
+  font: 'var(--title-font)',
+  color: 'var(--title-color)',
+});
 
 /** A content page's card: its picture over the whole card, its title on a band at the bottom. */
 export function PageCardView({ card, onOpen }: { card: PageCard; onOpen: () => void }) {
+  const title = textStyleCss(card.titleStyle);
+  const variables = {
+    '--card-margin': edgeInsetsCss(card.margin),
+    '--card-radius': `${String(card.cornerRadius)}px`,
+    '--card-color': argbToCss(card.cardColor),
+    '--card-border': `${String(card.borderWidth)}px solid ${argbToCss(card.borderColor)}`,
+    '--band-color': argbToCss(card.bandColor),
+    '--title-font': title.font,
+    '--title-color': title.color,
+  } as CSSProperties;
   return (
-    <Card
-      elevation={0}
-      sx={{
-        position: 'absolute',
-        inset: edgeInsetsCss(card.margin),
-        borderRadius: `${String(card.cornerRadius)}px`,
-        backgroundColor: argbToCss(card.cardColor),
-        overflow: 'hidden',
-        // The border is drawn over the picture, as the builder's cards are.
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          border: `${String(card.borderWidth)}px solid ${argbToCss(card.borderColor)}`,
-          pointerEvents: 'none',
-        },
-      }}
-    >
-      <CardActionArea
-        onClick={onOpen}
-        sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-end' }}
-      >
-        <Box
-          component="img"
-          src={`/${card.picture}`}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <Box
-          sx={{
-            position: 'relative',
-            width: '100%',
-            minHeight: 67,
-            p: '8px 15px 15px',
-            backgroundColor: argbToCss(card.bandColor),
-          }}
-        >
-          <Typography
-            component="span"
-            sx={{ display: 'block', mb: '2.5px', ...textStyleSx(card.titleStyle) }}
-          >
-            {card.title}
-          </Typography>
-        </Box>
-      </CardActionArea>
-    </Card>
+    <CardRoot elevation={0} style={variables}>
+      <TapArea onClick={onOpen}>
+        <Picture src={`/${card.picture}`} alt="" loading="lazy" decoding="async" />
+        <Band>
+          <Title>{card.title}</Title>
+        </Band>
+      </TapArea>
+    </CardRoot>
   );
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
+import { memo, type ReactNode, useMemo, useState } from 'react';
 
 import type { ContentElement, Tile } from '../../project/elements';
 import { GRID_COLUMNS, type GridBand, placeTiles, type TilePlacement } from './placeTiles';
@@ -24,7 +24,7 @@ function TileBox({ tile, children }: { tile: TilePlacement; children: ReactNode 
  * The dashboard's grid: two columns, no spacing, tiles placed in list order. It keeps its own
  * copy of the elements, so a native ad card whose ad failed leaves it and the rest closes up.
  */
-export function StaggeredGrid({
+export const StaggeredGrid = memo(function StaggeredGrid({
   elements,
   renderElement,
 }: {
@@ -76,4 +76,4 @@ export function StaggeredGrid({
       )}
     </Box>
   );
-}
+});

@@ -1,3 +1,5 @@
+import '../theme/fonts';
+
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';

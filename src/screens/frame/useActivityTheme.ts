@@ -8,6 +8,5 @@ import { useAppLocale } from '../theme/textDirection';
 /** The activity's own theme, or the app theme when it has none, in the app's locale. */
 export function useActivityTheme(activity: Activity): Theme {
   const config = useAppConfig();
-  const { locale, direction } = useAppLocale();
-  return localizedTheme(activity.theme ?? config.theme, locale, direction);
+  return localizedTheme(activity.theme ?? config.theme, useAppLocale());
 }

@@ -1,4 +1,12 @@
-import { type CSSProperties, memo, Suspense, useMemo, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 
 import type { AppNavigator } from '../../navigation/AppNavigator';
 import type { AppRoute } from '../../navigation/AppRoute';
@@ -12,7 +20,7 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
  * page covers it, so a page stays visible under its dialogs.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const routes = useRoutesInTransition(navigator);
   return routes.map((route, index) => (
     <RouteLayer
       key={route.id}
@@ -22,6 +30,26 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       top={index === routes.length - 1}
     />
   ));
+}
+
+/**
+ * The stack as a transition: a new page is rendered in slices that leave the phone free for
+ * input, and the page below stays on screen until the new one is ready.
+ */
+function useRoutesInTransition(navigator: AppNavigator): readonly AppRoute[] {
+  const [routes, setRoutes] = useState(navigator.routes);
+  useEffect(() => {
+    const follow = () => {
+      startTransition(() => {
+        setRoutes(navigator.routes);
+      });
+    };
+    const unsubscribe = navigator.subscribe(follow);
+    // A change between the first render and the subscription is not lost.
+    follow();
+    return unsubscribe;
+  }, [navigator]);
+  return routes;
 }
 
 const RouteLayer = memo(function RouteLayer({

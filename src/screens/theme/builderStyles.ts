@@ -1,6 +1,8 @@
 import { argbToCss } from '../../project/colors';
 import type { EdgeInsets, TextStyle } from '../../project/elements';
 
+const LINE_HEIGHT = 1.2;
+
 /** The CSS of one of the builder's text styles. */
 export function textStyleSx(style: TextStyle) {
   return {
@@ -8,8 +10,16 @@ export function textStyleSx(style: TextStyle) {
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     color: argbToCss(style.color),
-    lineHeight: 1.2,
+    lineHeight: LINE_HEIGHT,
   } as const;
+}
+
+/** The same style as a CSS `font` shorthand and a colour, for CSS variables. */
+export function textStyleCss(style: TextStyle): { font: string; color: string } {
+  return {
+    font: `${String(style.fontWeight)} ${String(style.fontSize)}px/${String(LINE_HEIGHT)} "${style.fontFamily}", sans-serif`,
+    color: argbToCss(style.color),
+  };
 }
 
 /** Insets as a CSS `inset` (top right bottom left), for a box inside its tile. */

@@ -1,30 +1,20 @@
-import type { Localization } from '@mui/material/locale';
-import { arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 
-const LOCALIZATIONS: Readonly<Record<string, Localization>> = {
-  ar: arSD,
-  fa: faIR,
-  he: heIL,
-  ps: psAF,
-  ur: urPK,
-};
+import type { AppLocale } from './textDirection';
 
-const cache = new WeakMap<Theme, Map<string, Theme>>();
+const cache = new WeakMap<Theme, WeakMap<AppLocale, Theme>>();
 
-/** The theme with the component texts of the locale and its writing direction; made once each. */
-export function localizedTheme(theme: Theme, locale: string, direction: 'ltr' | 'rtl'): Theme {
+/** The theme with the component texts of the app's locale and its writing direction; made once each. */
+export function localizedTheme(theme: Theme, appLocale: AppLocale): Theme {
   let byLocale = cache.get(theme);
   if (!byLocale) {
-    byLocale = new Map();
+    byLocale = new WeakMap();
     cache.set(theme, byLocale);
   }
-  const key = `${locale}/${direction}`;
-  let localized = byLocale.get(key);
+  let localized = byLocale.get(appLocale);
   if (!localized) {
-    const language = new Intl.Locale(locale).language;
-    localized = createTheme(theme, LOCALIZATIONS[language] ?? enUS, { direction });
-    byLocale.set(key, localized);
+    localized = createTheme(theme, appLocale.texts, { direction: appLocale.direction });
+    byLocale.set(appLocale, localized);
   }
   return localized;
 }

@@ -1,0 +1,77 @@
+// Times the app's start on a slowed-down phone: its splash's first paint against a page that
+// only shows the splash picture, the main thread's long tasks until the dashboard is
+// interactive and while it scrolls, and the JavaScript it takes.
+// Run with: npm run bench -- [--runs N] [--network local|phone|both] [--verbose]
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { CPU_SLOWDOWN, launchBrowser } from './startup/browser';
+import { buildApp, readProject, REFERENCE_PAGE } from './startup/build';
+import {
+  type AppLoad,
+  loadApp,
+  type LoadSetup,
+  loadSplash,
+  type SplashPaint,
+} from './startup/loads';
+import { type Options, parseOptions, USAGE } from './startup/options';
+import { type NetworkResult, report } from './startup/report';
+import { findChromium, serveFolder } from './startup/repoScripts';
+
+const progress = (text: string) => process.stderr.write(`${text}\n`);
+
+async function bench(options: Options): Promise<void> {
+  const project = readProject();
+  const eventHost = new URL(project.eventServer.serverUrl).hostname;
+  const outDir = mkdtempSync(path.join(tmpdir(), 'startup-bench-'));
+  try {
+    progress(`Building the app into ${outDir} ...`);
+    await buildApp(outDir, project);
+    const { server, origin } = await serveFolder(outDir);
+    const browser = await launchBrowser(await findChromium());
+    try {
+      const appUrl = `${origin}/`;
+      const referenceUrl = `${origin}/${REFERENCE_PAGE}`;
+      console.log(
+        `Chromium ${browser.version()}, CPU ${CPU_SLOWDOWN}x slower, ${options.runs} ${options.runs === 1 ? 'run' : 'runs'} per figure (median, min–max)\n`,
+      );
+      // The browser's first page pays for starting its processes; it is not counted.
+      const warmUp: LoadSetup = { browser, network: 'local', eventHost, outDir };
+      await loadSplash(warmUp, appUrl);
+      await loadSplash(warmUp, referenceUrl);
+      const results: NetworkResult[] = [];
+      for (const network of options.networks) {
+        const setup: LoadSetup = { browser, network, eventHost, outDir };
+        const app: AppLoad[] = [];
+        const reference: SplashPaint[] = [];
+        for (let run = 1; run <= options.runs; run += 1) {
+          progress(`${network}: run ${run} of ${options.runs}`);
+          app.push(await loadApp(setup, appUrl));
+          reference.push(await loadSplash(setup, referenceUrl));
+        }
+        results.push({ network, app, reference });
+      }
+      console.log(report(results, options.verbose));
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+let options: Options;
+try {
+  options = parseOptions(process.argv.slice(2));
+} catch (error) {
+  console.error(`${(error as Error).message}\n${USAGE}`);
+  process.exit(2);
+}
+try {
+  await bench(options);
+} catch (error) {
+  console.error('The bench cannot run:', error);
+  process.exit(1);
+}

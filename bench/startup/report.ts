@@ -1,0 +1,230 @@
+import { NETWORK_DESCRIPTIONS } from './browser';
+import type { AppLoad, SplashPaint } from './loads';
+import type { NetworkName } from './options';
+import { type Figure, median, summarize, type Summary } from './stats';
+
+/** The loads of one network profile, app and reference in pairs. */
+export interface NetworkResult {
+  network: NetworkName;
+  app: AppLoad[];
+  reference: SplashPaint[];
+}
+
+type Unit = 'ms' | 'ratio' | 'kB';
+
+// kB are 1000 bytes, the stricter reading of the JavaScript budget.
+const UNITS: Record<Unit, { scale: number; digits: number; suffix: string }> = {
+  ms: { scale: 1, digits: 0, suffix: ' ms' },
+  ratio: { scale: 1, digits: 2, suffix: '' },
+  kB: { scale: 1000, digits: 1, suffix: ' kB' },
+};
+
+function format(unit: Unit, ...values: number[]): string {
+  const { scale, digits, suffix } = UNITS[unit];
+  return values.map((value) => (value / scale).toFixed(digits)).join('–') + suffix;
+}
+
+const isSummary = (summary: Summary | { na: string }): summary is Summary => !('na' in summary);
+
+/** The median and min–max columns of a figure over the loads. */
+function columns(figures: readonly Figure[], unit: Unit): [string, string] {
+  const summary = summarize(figures);
+  if (!isSummary(summary)) return [`n/a (${summary.na})`, ''];
+  const partial = summary.count < summary.of ? ` (${summary.count} of ${summary.of} loads)` : '';
+  return [format(unit, summary.median), format(unit, summary.min, summary.max) + partial];
+}
+
+function table(rows: readonly (readonly string[])[], indent: string): string[] {
+  const widths: number[] = [];
+  for (const row of rows) {
+    row.forEach((cell, index) => {
+      widths[index] = Math.max(widths[index] ?? 0, cell.length);
+    });
+  }
+  return rows.map((row) =>
+    (indent + row.map((cell, index) => cell.padEnd(widths[index] ?? 0)).join('   ')).trimEnd(),
+  );
+}
+
+type Paint = keyof SplashPaint;
+
+const paints = (loads: readonly SplashPaint[], paint: Paint) => loads.map((load) => load[paint]);
+
+/** App over reference for each pair of loads. */
+const pairRatios = (result: NetworkResult, paint: Paint): Figure[] =>
+  result.app.map((load, index) => {
+    const app = load[paint];
+    const reference = result.reference[index]?.[paint];
+    return typeof app === 'number' && typeof reference === 'number'
+      ? app / reference
+      : { na: 'no paint' };
+  });
+
+function ratioOfMedians(result: NetworkResult, paint: Paint): string {
+  const app = summarize(paints(result.app, paint));
+  const reference = summarize(paints(result.reference, paint));
+  return isSummary(app) && isSummary(reference)
+    ? format('ratio', app.median / reference.median)
+    : 'n/a (no paint)';
+}
+
+/** Loads whose first paint waited for the script, as "k of n loads". */
+function waitedCount(result: NetworkResult): string {
+  const painted = result.app.filter((load) => load.paintWaitedForScript !== null);
+  const waited = painted.filter((load) => load.paintWaitedForScript).length;
+  const unpainted = result.app.length - painted.length;
+  return `${waited} of ${painted.length} loads${unpainted > 0 ? ` (${unpainted} without a paint)` : ''}`;
+}
+
+const APP_FIGURES: [label: string, pick: (load: AppLoad) => Figure, unit: Unit][] = [
+  ['longest task until interactive', (load) => load.longestTask, 'ms'],
+  ['total blocking time until interactive', (load) => load.blockingTime, 'ms'],
+  ['JavaScript until interactive, gzip', (load) => load.scriptGzipBytes, 'kB'],
+  ['longest task while scrolling', (load) => load.scrollLongestTask, 'ms'],
+  ['splash timer to dashboard paint', (load) => load.splashToDashboard, 'ms'],
+];
+
+const describe = (figure: Figure | undefined, unit: Unit) =>
+  typeof figure === 'number' ? format(unit, figure) : `n/a (${figure?.na ?? 'no load'})`;
+
+/** Each run's first paints and scroll, for --verbose. */
+function runLines(result: NetworkResult): string[] {
+  return result.app.map((load, index) => {
+    const waited =
+      load.paintWaitedForScript === null ? 'n/a' : load.paintWaitedForScript ? 'yes' : 'no';
+    const scroll = load.scroll
+      ? `, scrolled ${load.scroll.distance.toFixed(0)} px in ${format('ms', load.scroll.to - load.scroll.from)}`
+      : '';
+    const reference = result.reference[index];
+    const splash = (paint: SplashPaint | undefined) =>
+      `${describe(paint?.fcp, 'ms')}, picture ${describe(paint?.picture, 'ms')}`;
+    return `    ${index + 1}: app ${splash(load)} (waited for the script: ${waited}); reference ${splash(reference)}${scroll}`;
+  });
+}
+
+/** The scripts loaded until interactive, largest first, for --verbose. */
+function scriptLines(result: NetworkResult): string[] {
+  const scripts = new Map<string, { size: number; loads: number }>();
+  for (const load of result.app) {
+    for (const [script, size] of load.scripts) {
+      scripts.set(script, { size, loads: (scripts.get(script)?.loads ?? 0) + 1 });
+    }
+  }
+  if (scripts.size === 0) return ['  scripts until interactive: n/a (never interactive)'];
+  const rows = [...scripts]
+    .sort(([, a], [, b]) => b.size - a.size)
+    .map(([script, { size, loads }]) => [
+      script,
+      format('kB', size),
+      `in ${loads} of ${result.app.length} loads`,
+    ]);
+  return ['  scripts until interactive (gzip):', ...table(rows, '    ')];
+}
+
+function networkSection(result: NetworkResult, verbose: boolean): string[] {
+  const paintRows = (paint: Paint, label: string) => [
+    [`${label}, app`, ...columns(paints(result.app, paint), 'ms')],
+    [`${label}, reference`, ...columns(paints(result.reference, paint), 'ms')],
+    [`${label} app / reference, per pair`, ...columns(pairRatios(result, paint), 'ratio')],
+    [`${label} app / reference, of medians`, ratioOfMedians(result, paint), ''],
+  ];
+  const rows = [
+    ['figure', 'median', 'min–max'],
+    ...paintRows('fcp', 'first contentful paint'),
+    ['first paint waited for the script', waitedCount(result), ''],
+    ...paintRows('picture', 'splash picture painted'),
+    ...APP_FIGURES.map(([label, pick, unit]) => [label, ...columns(result.app.map(pick), unit)]),
+  ];
+  return [
+    `${result.network} network (${NETWORK_DESCRIPTIONS[result.network]})`,
+    ...table(rows, '  '),
+    ...(verbose ? ['  runs:', ...runLines(result), ...scriptLines(result)] : []),
+  ];
+}
+
+type Status = 'met' | 'missed' | 'n/a';
+
+interface Target {
+  label: string;
+  /** On one network: whether the target is met, and the figure it was judged on. */
+  judge: (result: NetworkResult) => { status: Status; figure: string };
+}
+
+/** A target on the median of a figure over the loads. */
+function medianTarget(
+  label: string,
+  pick: (result: NetworkResult) => Figure[],
+  limit: number,
+  unit: Unit,
+): Target {
+  return {
+    label,
+    judge: (result) => {
+      const values = pick(result).filter((figure): figure is number => typeof figure === 'number');
+      if (values.length === 0) return { status: 'n/a', figure: 'n/a' };
+      const value = median(values);
+      return { status: value <= limit ? 'met' : 'missed', figure: format(unit, value) };
+    },
+  };
+}
+
+const appTarget = (label: string, pick: (load: AppLoad) => Figure, limit: number, unit: Unit) =>
+  medianTarget(label, (result) => result.app.map(pick), limit, unit);
+
+const TARGETS: Target[] = [
+  medianTarget(
+    'first contentful paint app / reference ≤ 1.2 (per pair)',
+    (result) => pairRatios(result, 'fcp'),
+    1.2,
+    'ratio',
+  ),
+  {
+    label: 'no first paint waited for the script',
+    judge: (result) => {
+      const waited = result.app.filter((load) => load.paintWaitedForScript).length;
+      const unpainted = result.app.some((load) => load.paintWaitedForScript === null);
+      return {
+        status: waited > 0 ? 'missed' : unpainted ? 'n/a' : 'met',
+        figure: `${waited} of ${result.app.length}`,
+      };
+    },
+  },
+  appTarget('longest task ≤ 100 ms until interactive', (load) => load.longestTask, 100, 'ms'),
+  appTarget(
+    'total blocking time ≤ 200 ms until interactive',
+    (load) => load.blockingTime,
+    200,
+    'ms',
+  ),
+  appTarget(
+    'JavaScript ≤ 250 kB gzip until interactive',
+    (load) => load.scriptGzipBytes,
+    250_000,
+    'kB',
+  ),
+  appTarget('longest task ≤ 50 ms while scrolling', (load) => load.scrollLongestTask, 50, 'ms'),
+];
+
+/** Every target, judged on each network that ran: missed on any, met on all, else n/a. */
+function targetSection(results: readonly NetworkResult[]): string[] {
+  const rows = [['', 'target (on the medians)', ...results.map((result) => result.network)]];
+  for (const target of TARGETS) {
+    const judged = results.map((result) => target.judge(result));
+    const status: Status = judged.some((entry) => entry.status === 'missed')
+      ? 'missed'
+      : judged.every((entry) => entry.status === 'met')
+        ? 'met'
+        : 'n/a';
+    rows.push([status, target.label, ...judged.map((entry) => entry.figure)]);
+  }
+  return ['targets', ...table(rows, '  ')];
+}
+
+export function report(results: readonly NetworkResult[], verbose: boolean): string {
+  return [
+    'A longest task of 0 ms means that no task ran over 50 ms.',
+    '',
+    ...results.flatMap((result) => [...networkSection(result, verbose), '']),
+    ...targetSection(results),
+  ].join('\n');
+}

@@ -1,0 +1,3 @@
+// The parts of the Sentry client that the app calls, loaded on demand: importing the package's
+// namespace dynamically would keep all of it.
+export { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react';

@@ -1,0 +1,2 @@
+// Only this language's component texts: each language's module builds a number format of its own.
+export { heIL as texts } from '@mui/material/locale';
