@@ -1,18 +1,34 @@
-import { Capacitor } from '@capacitor/core';
-import { createRoot } from 'react-dom/client';
-import project from 'virtual:project';
+// The page paints the splash by itself. The app's code follows in three steps (React, the
+// styling, the app), each evaluated in a task of its own so that none holds the phone long;
+// on a slow network they wait for the splash picture, which then has the connection to itself.
 
-import { startUp } from './app/startUp';
-import { createAndroidPlatform } from './platform/android/createAndroidPlatform';
-import { createBrowserPlatform } from './platform/browser/createBrowserPlatform';
+/** The splash picture has arrived (or will not): at most a few seconds of waiting. */
+async function splashPictureLoaded(): Promise<void> {
+  const preload = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
+  if (!preload) return;
+  const picture = new Image();
+  picture.src = preload.href;
+  await Promise.race([
+    picture.decode().catch(() => undefined),
+    new Promise((resolve) => setTimeout(resolve, 3000)),
+  ]);
+}
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
+/** Lets the phone draw and take input before the next step. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
-void startUp({
-  platform: Capacitor.isNativePlatform() ? createAndroidPlatform() : createBrowserPlatform(),
-  project,
-  mount: (root) => {
-    createRoot(container).render(root);
-  },
-});
+await splashPictureLoaded();
+// All three load at once; each is evaluated as it arrives, and awaited in order.
+const react = import('react-dom/client');
+const styling = import('./app/styling');
+const app = import('./app/startApp');
+const { createRoot } = await react;
+await nextTask();
+await styling;
+await nextTask();
+const { startApp } = await app;
+await nextTask();
+startApp(createRoot);
+export {};

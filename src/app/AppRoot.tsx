@@ -1,16 +1,18 @@
-import createCache from '@emotion/cache';
-import { CacheProvider } from '@emotion/react';
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 
 import { AppServicesContext } from '../screens/appServices';
 import { NavigatorView } from '../screens/navigator/NavigatorView';
 import { localizedTheme } from '../screens/theme/localizedTheme';
 import { AppLocaleContext } from '../screens/theme/textDirection';
 import type { Shell } from './createShell';
+import {
+  CacheProvider,
+  createCache,
+  CssBaseline,
+  prefixer,
+  rtlPlugin,
+  ThemeProvider,
+} from './styling';
 
 const emotionCaches = {
   ltr: createCache({ key: 'app' }),

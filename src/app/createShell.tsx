@@ -1,3 +1,4 @@
+import { developerLog } from '../base/logging';
 import { once } from '../base/once';
 import { RatePrompt } from '../engagement/RatePrompt';
 import { ActivityRouteObserver } from '../navigation/ActivityRouteObserver';
@@ -16,7 +17,7 @@ import { CrashBreadcrumbObserver } from '../telemetry/CrashBreadcrumbObserver';
 import { initPush } from '../web/push/initPush';
 import { AppStatus } from './AppStatus';
 import { OrientationObserver } from './orientation';
-import { buildRouteTable, SPLASH_ROUTE } from './routeTable';
+import { buildRouteTable, preloadScreens, SPLASH_ROUTE } from './routeTable';
 
 /** What the start-up has made before the shell: the configuration and the first services. */
 export interface ShellInputs {
@@ -34,6 +35,12 @@ export interface Shell {
   /** Reaches the app's navigator from outside the view tree (push notifications). */
   readonly navigatorKey: AppNavigator;
   readonly locale: AppLocale;
+}
+
+/** Runs `work` once the page has a moment to spare (the splash is drawn by then). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1500 });
+  else setTimeout(work, 200);
 }
 
 /**
@@ -70,6 +77,11 @@ export function createShell({
   const ratePrompt = RatePrompt.setUp(config.rate);
   initPush(navigatorKey, config.routes);
   navigatorKey.start(SPLASH_ROUTE);
+  whenIdle(() => {
+    preloadScreens().catch((error: unknown) => {
+      developerLog(`The screens will load when they are opened: ${String(error)}`);
+    });
+  });
   // The shell lives as long as the app, and so does its back key listener.
   platform.lifecycle.addBackButtonListener(() => {
     void navigatorKey.handleBackKey();

@@ -1,5 +1,6 @@
-import { lazy, type ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode } from 'react';
 
+import { once } from '../base/once';
 import type { Activity } from '../project/activities';
 import {
   AboutRouteEntry,
@@ -9,10 +10,38 @@ import {
 } from '../project/routeEntries';
 import { pageActivity } from '../project/routeLookup';
 
-// Screens load on first use, so the entry chunk stays small.
-const DashboardScreen = lazy(() => import('../screens/dashboard/DashboardScreen'));
-const AboutScreen = lazy(() => import('../screens/about/AboutScreen'));
-const WebPageScreen = lazy(() => import('../web/WebPageScreen'));
+/**
+ * A screen whose code loads apart from the start. Once `preload` has brought it in, the screen
+ * is drawn at once, without a frame of waiting for it.
+ */
+function preloadable<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | null = null;
+  const preload = once(() =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    }),
+  );
+  const Lazy = lazy(preload);
+  function Screen(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  return { Screen, preload };
+}
+
+const dashboard = preloadable(() => import('../screens/dashboard/DashboardScreen'));
+const about = preloadable(() => import('../screens/about/AboutScreen'));
+const webPage = preloadable(() => import('../web/WebPageScreen'));
+const DashboardScreen = dashboard.Screen;
+const AboutScreen = about.Screen;
+const WebPageScreen = webPage.Screen;
+
+/** Brings in the code of the screens that follow the splash, while the splash shows. */
+export async function preloadScreens(): Promise<void> {
+  await dashboard.preload();
+  await Promise.all([about.preload(), webPage.preload()]);
+}
 
 export const SPLASH_ROUTE = '/splash';
 
