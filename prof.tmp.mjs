@@ -12,7 +12,7 @@ await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
 await cdp.send('Profiler.start');
 await page.goto('http://localhost:4413/');
-await page.waitForTimeout(2000);
+await page.waitForTimeout(2500);
 const start = (await cdp.send('Profiler.stop')).profile;
 await cdp.send('Profiler.start');
 await page.getByRole('main', { name: 'Dashboard page' }).waitFor({ timeout: 15000 });

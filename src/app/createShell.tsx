@@ -10,6 +10,7 @@ import type { AppConfig } from '../project/AppConfig';
 import { requireEntryByRoute } from '../project/routeLookup';
 import type { AppServices } from '../screens/appServices';
 import SplashScreen from '../screens/splash/SplashScreen';
+import { localizedTheme } from '../screens/theme/localizedTheme';
 import type { AppLocale } from '../screens/theme/textDirection';
 import { ActivityTagsRepository } from '../search/ActivityTagsRepository';
 import { EcommerceSearchRepository } from '../search/EcommerceSearchRepository';
@@ -77,7 +78,12 @@ export function createShell({
   const ratePrompt = RatePrompt.setUp(config.rate);
   initPush(navigatorKey, config.routes);
   navigatorKey.start(SPLASH_ROUTE);
+  // Themes are localized outside rendering: the app's now, the activities' while the splash shows.
+  localizedTheme(config.theme, locale);
   whenIdle(() => {
+    for (const { activity } of config.routes) {
+      if (activity.theme) localizedTheme(activity.theme, locale);
+    }
     preloadScreens().catch((error: unknown) => {
       developerLog(`The screens will load when they are opened: ${String(error)}`);
     });

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { startTransition } from 'react';
 import type { createRoot } from 'react-dom/client';
 import project from 'virtual:project';
 
@@ -14,7 +15,10 @@ export function startApp(render: typeof createRoot): void {
     platform: Capacitor.isNativePlatform() ? createAndroidPlatform() : createBrowserPlatform(),
     project,
     mount: (root) => {
-      render(container).render(root);
+      // A transition, so that even the first render leaves the phone free between its slices.
+      startTransition(() => {
+        render(container).render(root);
+      });
     },
   });
 }

@@ -63,6 +63,8 @@ export class BrowserCrashReporting implements CrashReportingPort {
     appRunner: () => void;
   }): Promise<void> {
     const Sentry = await this.client();
+    // The client's code was evaluated in the task that loaded it; it starts in a task of its own.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const reportOptions: CrashReportOptions = {};
     options.configure(reportOptions);
     const { dsn, release, sampleRate, beforeSend } = reportOptions;

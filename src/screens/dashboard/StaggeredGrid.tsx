@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, type ReactNode, useMemo, useState } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 
 import type { ContentElement, Tile } from '../../project/elements';
 import { GRID_COLUMNS, type GridBand, placeTiles, type TilePlacement } from './placeTiles';
@@ -18,6 +18,33 @@ function TileBox({ tile, children }: { tile: TilePlacement; children: ReactNode 
       {children}
     </Box>
   );
+}
+
+/** Cells from the top within which the grid is drawn at once: two screens of a phone. */
+const FIRST_CELLS = 8;
+
+function bandTop(band: GridBand): number {
+  if (band.kind === 'full') return band.tile.top;
+  return Math.min(...band.columns.flatMap((column) => column.map((tile) => tile.top)));
+}
+
+/**
+ * The bands near the top first, and all of them right after: the dashboard shows sooner, and
+ * the rest is drawn in slices that leave the phone free for the first touch.
+ */
+function useFirstScreenfulFirst(bands: readonly GridBand[]): readonly GridBand[] {
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    const handle = setTimeout(() => {
+      startTransition(() => {
+        setComplete(true);
+      });
+    }, 0);
+    return () => {
+      clearTimeout(handle);
+    };
+  }, []);
+  return complete ? bands : bands.filter((band) => bandTop(band) < FIRST_CELLS);
 }
 
 /**
@@ -42,6 +69,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
     [elements, removed],
   );
   const bands = useMemo(() => placeTiles(shown.map((element): Tile => element.tile)), [shown]);
+  const drawnBands = useFirstScreenfulFirst(bands);
 
   const tileView = (tile: TilePlacement) => {
     const element = shown[tile.index];
@@ -58,7 +86,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
 
   return (
     <Box sx={{ width: '100%' }}>
-      {bands.map((band: GridBand) =>
+      {drawnBands.map((band: GridBand) =>
         band.kind === 'full' ? (
           tileView(band.tile)
         ) : (
