@@ -20,8 +20,8 @@ function TileBox({ tile, children }: { tile: TilePlacement; children: ReactNode 
   );
 }
 
-/** Cells from the top within which the grid is drawn at once: two screens of a phone. */
-const FIRST_CELLS = 8;
+/** Cells drawn in each step: about two screens of a phone. */
+const STEP_CELLS = 8;
 
 function bandTop(band: GridBand): number {
   if (band.kind === 'full') return band.tile.top;
@@ -29,22 +29,25 @@ function bandTop(band: GridBand): number {
 }
 
 /**
- * The bands near the top first, and all of them right after: the dashboard shows sooner, and
- * the rest is drawn in slices that leave the phone free for the first touch.
+ * The bands near the top first, then the next ones a step at a time: the dashboard shows
+ * sooner, and no step holds the phone long, however many tiles the grid has.
  */
-function useFirstScreenfulFirst(bands: readonly GridBand[]): readonly GridBand[] {
-  const [complete, setComplete] = useState(false);
+function useDrawnInSteps(bands: readonly GridBand[]): readonly GridBand[] {
+  const [limit, setLimit] = useState(STEP_CELLS);
+  const drawn = bands.filter((band) => bandTop(band) < limit);
+  const complete = drawn.length === bands.length;
   useEffect(() => {
+    if (complete) return;
     const handle = setTimeout(() => {
       startTransition(() => {
-        setComplete(true);
+        setLimit((before) => before + STEP_CELLS);
       });
     }, 0);
     return () => {
       clearTimeout(handle);
     };
-  }, []);
-  return complete ? bands : bands.filter((band) => bandTop(band) < FIRST_CELLS);
+  }, [complete, limit]);
+  return drawn;
 }
 
 /**
@@ -69,7 +72,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
     [elements, removed],
   );
   const bands = useMemo(() => placeTiles(shown.map((element): Tile => element.tile)), [shown]);
-  const drawnBands = useFirstScreenfulFirst(bands);
+  const drawnBands = useDrawnInSteps(bands);
 
   const tileView = (tile: TilePlacement) => {
     const element = shown[tile.index];
