@@ -9,11 +9,16 @@ test.describe('the splash', () => {
   test('opens the dashboard after its shortest delay, and back does not return to it', async ({
     page,
   }) => {
+    const systemBarsVisible = () =>
+      page.evaluate(() => window.appPreview?.systemUi().systemBarsVisible);
     await startApp(page, { random: 0 });
+    await expect.poll(systemBarsVisible).toBe(false);
     await page.clock.runFor(2900);
     await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
     await page.clock.runFor(200);
     await expect(dashboard(page)).toBeVisible();
+    // The splash hides the system bars while it shows, and brings them back when it goes.
+    await expect.poll(systemBarsVisible).toBe(true);
     expect(await routeNames(page)).toEqual([dashboardRoute]);
     await page.goBack();
     await expect(page.getByRole('main', { name: 'Splash' })).toHaveCount(0);

@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import type { ContentElement, NativeAdCard } from '../../project/elements';
+import { dashboardActivity } from '../../testing/fixtures';
+import { StaggeredGrid } from './StaggeredGrid';
+
+afterEach(cleanup);
+
+/** An ad card told apart from the others by its corner radius. */
+const adCard = (cornerRadius: number): NativeAdCard => ({
+  kind: 'nativeAdCard',
+  activity: dashboardActivity(),
+  cardColor: 0xff052ffe,
+  cornerRadius,
+  margin: { left: 0, top: 0, right: 0, bottom: 0 },
+  tile: { columns: 2, cells: 1 },
+});
+
+function names() {
+  return screen.getAllByRole('button').map((button) => button.textContent);
+}
+
+describe('staggered grid', () => {
+  it('drops a card whose ad failed, and the cards below close up', async () => {
+    vi.useFakeTimers();
+    const elements: ContentElement[] = [adCard(1), adCard(2), adCard(3)];
+    render(
+      <StaggeredGrid
+        elements={elements}
+        renderElement={(element, remove) => (
+          <button
+            onClick={remove}
+          >{`card ${String((element as NativeAdCard).cornerRadius)}`}</button>
+        )}
+      />,
+    );
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(names()).toEqual(['card 1', 'card 2', 'card 3']);
+    fireEvent.click(screen.getByText('card 2'));
+    expect(names()).toEqual(['card 1', 'card 3']);
+    vi.useRealTimers();
+  });
+});
