@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 const FADE_MS = 200;
 
@@ -20,6 +20,9 @@ export function CrossFade({
   /** Both views fill a parent of fixed size, rather than the shown one setting the height. */
   fill?: boolean;
 }) {
+  // The second view is built the first time it shows, not with the screen.
+  const [secondBuilt, setSecondBuilt] = useState(showSecond);
+  if (showSecond && !secondBuilt) setSecondBuilt(true);
   const layer = (shown: boolean) =>
     ({
       position: shown && !fill ? 'relative' : 'absolute',
@@ -36,7 +39,7 @@ export function CrossFade({
         {first}
       </Box>
       <Box sx={layer(showSecond)} inert={!showSecond}>
-        {second}
+        {secondBuilt && second}
       </Box>
     </Box>
   );
