@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from './scripts/chromiumArgs.ts';
+
 const port = Number(process.env.E2E_PORT ?? 4318);
 const chromium = process.env.CHROMIUM_PATH;
 if (!chromium)
@@ -19,15 +21,7 @@ export default defineConfig({
     viewport: { width: 360, height: 740 },
     launchOptions: {
       executablePath: chromium,
-      // The machine's network is closed: Chromium must not reach for its own services.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { chromium, devices } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from '../../scripts/chromiumArgs.ts';
 import type { NetworkName } from './options';
 import { installProbe, PROBE_TARGETS } from './probe';
 
@@ -24,15 +25,7 @@ export const NETWORK_DESCRIPTIONS: Record<NetworkName, string> = {
 export function launchBrowser(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
-    // The machine's network is closed: Chromium must not reach for its own services.
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -1,19 +1,9 @@
-import { Card } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
 import { argbToCss } from '../../project/colors';
 import type { NativeAdCard } from '../../project/elements';
 import { edgeInsetsCss } from '../theme/builderStyles';
-
-const CardRoot = styled(Card)({
-  position: 'absolute',
-  inset: 'var(--card-margin)',
-  borderRadius: 'var(--card-radius)',
-  backgroundColor: 'var(--card-color)',
-  overflow: 'hidden',
-  contentVisibility: 'auto',
-});
+import { CardShell } from './CardShell';
 
 /**
  * A card between the page cards that holds a native ad. `onFailure` tells the grid that its ad
@@ -26,5 +16,5 @@ export function NativeAdCardView({ card }: { card: NativeAdCard; onFailure: () =
     '--card-color': argbToCss(card.cardColor),
   } as CSSProperties;
   // The ad slot comes with the native ads; until then the card stays empty.
-  return <CardRoot elevation={0} data-native-ad-card="" style={variables} />;
+  return <CardShell elevation={0} data-native-ad-card="" style={variables} />;
 }

@@ -1,21 +1,13 @@
-import { Card, CardActionArea } from '@mui/material';
+import { CardActionArea } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
 import { argbToCss } from '../../project/colors';
 import type { PageCard } from '../../project/elements';
 import { edgeInsetsCss, textStyleCss } from '../theme/builderStyles';
+import { CardShell } from './CardShell';
 
-// One set of styles for every card, with each card's values as CSS variables: thirty cards
-// then cost the styling of one.
-const CardRoot = styled(Card)({
-  position: 'absolute',
-  inset: 'var(--card-margin)',
-  borderRadius: 'var(--card-radius)',
-  backgroundColor: 'var(--card-color)',
-  overflow: 'hidden',
-  // A card out of view is neither laid out nor painted until it scrolls in.
-  contentVisibility: 'auto',
+const CardRoot = styled(CardShell)({
   // The border is drawn over the picture, as the builder's cards are.
   '&::after': {
     content: '""',
