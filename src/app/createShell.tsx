@@ -80,13 +80,16 @@ export function createShell({
   navigatorKey.start(SPLASH_ROUTE);
   // Themes are localized outside rendering: the app's now, the activities' while the splash shows.
   localizedTheme(config.theme, locale);
+  const screensLoaded = once(() =>
+    preloadScreens().catch((error: unknown) => {
+      developerLog(`The screens will load when they are opened: ${String(error)}`);
+    }),
+  );
   whenIdle(() => {
     for (const { activity } of config.routes) {
       if (activity.theme) localizedTheme(activity.theme, locale);
     }
-    preloadScreens().catch((error: unknown) => {
-      developerLog(`The screens will load when they are opened: ${String(error)}`);
-    });
+    void screensLoaded();
   });
   // The shell lives as long as the app, and so does its back key listener.
   platform.lifecycle.addBackButtonListener(() => {
@@ -104,6 +107,7 @@ export function createShell({
         ecommerce: new EcommerceSearchRepository(),
       },
       appStatus: once(() => new AppStatus()),
+      screensLoaded,
     },
     navigatorKey,
     locale,

@@ -23,6 +23,8 @@ export interface AppServices {
   readonly search: SearchRepositories;
   /** Created on first lookup, when its start-up checks begin. */
   readonly appStatus: () => StateHolder<AppStatusState>;
+  /** Settles once the code of the screens after the splash has loaded, or failed to load. */
+  readonly screensLoaded: () => Promise<void>;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, project } from './fixtures';
 
@@ -24,7 +24,18 @@ export async function startApp(page: Page, options: { random?: number } = {}): P
 /** Moves the clock past the longest splash delay, onto the dashboard. */
 export async function openDashboard(page: Page): Promise<void> {
   await page.clock.runFor(5000);
-  await expect(dashboard(page)).toBeVisible();
+  await expectShown(page, dashboard(page));
+}
+
+/**
+ * Waits for `locator` to show while moving the page's clock on a little at a time: the screens
+ * render in slices and steps whose timers run on that clock.
+ */
+export async function expectShown(page: Page, locator: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await expect(locator).toBeVisible({ timeout: 100 });
+  }).toPass();
 }
 
 export function dashboard(page: Page) {

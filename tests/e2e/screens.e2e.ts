@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { dashboard, dashboardRoute, eventHost, openDashboard, routeNames, startApp } from './app';
+import {
+  dashboard,
+  dashboardRoute,
+  eventHost,
+  expectShown,
+  openDashboard,
+  routeNames,
+  startApp,
+} from './app';
 import { expect, project, test } from './fixtures';
 
 const firstPage = project.routes[0]?.activity;
@@ -11,12 +19,13 @@ test.describe('the splash', () => {
   }) => {
     const systemBarsVisible = () =>
       page.evaluate(() => window.appPreview?.systemUi().systemBarsVisible);
+    // The page's clock also moves with real time while the app starts: the checks leave room.
     await startApp(page, { random: 0 });
-    await expect.poll(systemBarsVisible).toBe(false);
-    await page.clock.runFor(2900);
+    await page.clock.runFor(2500);
     await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
-    await page.clock.runFor(200);
-    await expect(dashboard(page)).toBeVisible();
+    expect(await systemBarsVisible()).toBe(false);
+    await page.clock.runFor(600);
+    await expectShown(page, dashboard(page));
     // The splash hides the system bars while it shows, and brings them back when it goes.
     await expect.poll(systemBarsVisible).toBe(true);
     expect(await routeNames(page)).toEqual([dashboardRoute]);
@@ -26,10 +35,10 @@ test.describe('the splash', () => {
 
   test('waits its longest delay', async ({ page }) => {
     await startApp(page, { random: 0.99999 });
-    await page.clock.runFor(4900);
+    await page.clock.runFor(4500);
     await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
-    await page.clock.runFor(200);
-    await expect(dashboard(page)).toBeVisible();
+    await page.clock.runFor(600);
+    await expectShown(page, dashboard(page));
   });
 
   test("follows the event server's splash delay", async ({ page }) => {
@@ -47,10 +56,10 @@ test.describe('the splash', () => {
     });
     await startApp(page, { random: 0.99999 });
     await expect.poll(() => answered).toBe(true);
-    await page.clock.runFor(900);
+    await page.clock.runFor(500);
     await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
-    await page.clock.runFor(200);
-    await expect(dashboard(page)).toBeVisible();
+    await page.clock.runFor(600);
+    await expectShown(page, dashboard(page));
   });
 });
 

@@ -43,7 +43,11 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
   const { status } = useSearchResults(results);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const releaseDrawer = useBackKeyHold(drawerOpen);
-  const releaseSearchBar = useBackKeyHold(useSearchBarOpen(searchBar));
+  const searchBarOpen = useSearchBarOpen(searchBar);
+  const releaseSearchBar = useBackKeyHold(searchBarOpen);
+  // The bar is built the first time it opens, not with the screen; it focuses its field then.
+  const [searchBarBuilt, setSearchBarBuilt] = useState(false);
+  if (searchBarOpen && !searchBarBuilt) setSearchBarBuilt(true);
   const onQuery = useMemo(
     () => queryHandlerFor(activity.searchType, results, search),
     [activity.searchType, results, search],
@@ -90,7 +94,9 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
       },
       onOpenAbout: openAbout,
       overlay:
-        activity.searchType === 'none' ? null : <SearchBar state={searchBar} onQuery={onQuery} />,
+        activity.searchType === 'none' || !searchBarBuilt ? null : (
+          <SearchBar state={searchBar} onQuery={onQuery} />
+        ),
     },
     drawer: activity.navigationMode === 'drawer' && (
       <NavigationDrawer

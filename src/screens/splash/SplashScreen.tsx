@@ -74,7 +74,7 @@ export default function SplashScreen({
   config: SplashConfig;
   dashboard: Activity;
 }) {
-  const { navigation, appStatus, platform } = useAppServices();
+  const { navigation, appStatus, platform, screensLoaded } = useAppServices();
   const navigator = useNavigator();
   const indicator = useRef<SVGSVGElement>(null);
   const size = useSyncExternalStore(subscribeToResize, windowSize);
@@ -99,7 +99,11 @@ export default function SplashScreen({
       remote?.cancel();
       remote = null;
       performance.mark(SPLASH_TIMER_MARK);
-      void navigation.openActivity(dashboard, replaceAll(navigator, dashboard));
+      // The splash stays until the dashboard's code is there (it normally is by now), so the
+      // move never shows an empty screen.
+      void screensLoaded().then(() =>
+        navigation.openActivity(dashboard, replaceAll(navigator, dashboard)),
+      );
     });
     const startWhenReady = () => {
       if (counting || status.value !== 'ready') return;
@@ -116,7 +120,7 @@ export default function SplashScreen({
       unsubscribe();
       remote?.cancel();
     };
-  }, [appStatus, config, dashboard, navigation, navigator]);
+  }, [appStatus, config, dashboard, navigation, navigator, screensLoaded]);
 
   const { r, strokeWidth } = indicatorCircle(config.indicatorSize);
   return (
