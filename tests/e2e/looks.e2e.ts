@@ -19,6 +19,22 @@ async function look(page: Page, name: string): Promise<void> {
   expect(await accessibilityViolations(page), name).toEqual([]);
 }
 
+/** Waits until every card picture in view has loaded, as a user who stops scrolling sees it. */
+async function picturesInViewLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((image) => {
+            const box = image.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+          })
+          .every((image) => image.complete && image.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Lets the screen's transitions end: their timers run on the page's clock, their CSS in real time. */
 async function settle(page: Page): Promise<void> {
   await page.clock.runFor(500);
@@ -41,6 +57,7 @@ for (const phone of phones) {
         await page.waitForLoadState('networkidle');
         await shot('dashboard');
         await dashboard(page).getByRole('button').last().scrollIntoViewIfNeeded();
+        await picturesInViewLoaded(page);
         await shot('dashboard-scrolled');
         await dashboard(page).getByRole('button').first().scrollIntoViewIfNeeded();
 
