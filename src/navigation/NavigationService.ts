@@ -1,7 +1,9 @@
 import { developerLog } from '../base/logging';
 import type { CrashHint } from '../platform/CrashReportingPort';
 import type { Activity } from '../project/activities';
+import type { AppNavigator } from './AppNavigator';
 import type { NavigationHandler } from './NavigationHandler';
+import { pushByName, replaceAll } from './routeActions';
 
 export interface NavigationServiceDeps {
   /** Logs "v3-navigation" for the activity; fire and forget, a move never waits for analytics. */
@@ -41,6 +43,16 @@ export class NavigationService {
       await this.#report(error, activity);
       proceed();
     }
+  }
+
+  /** Opens the activity by pushing its route on `navigator`: cards, results, drawer entries. */
+  openByPush(activity: Activity, navigator: AppNavigator): Promise<void> {
+    return this.openActivity(activity, pushByName(navigator, activity));
+  }
+
+  /** Opens the activity in place of every route of `navigator`: the splash leaving. */
+  openReplacingAll(activity: Activity, navigator: AppNavigator): Promise<void> {
+    return this.openActivity(activity, replaceAll(navigator, activity));
   }
 
   async #report(error: unknown, activity: Activity): Promise<void> {

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import { pushByName } from '../../navigation/routeActions';
 import type { DashboardActivity } from '../../project/activities';
 import { dashboardElements } from '../../project/dashboardLayout';
 import type { ContentElement } from '../../project/elements';
@@ -62,7 +61,7 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
             <PageCardView
               card={element}
               onOpen={() => {
-                void navigation.openActivity(element.target, pushByName(navigator, element.target));
+                void navigation.openByPush(element.target, navigator);
               }}
             />
           );

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
-import { pushByName } from '../../navigation/routeActions';
 import type { Activity } from '../../project/activities';
 import { queryHandlerFor } from '../../search/queryHandler';
 import { SearchBarState } from '../../search/SearchBarState';
@@ -76,7 +75,7 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
     navigator.pushNamed(ABOUT_ROUTE);
   };
   const openActivity = (target: Activity) => {
-    void navigation.openActivity(target, pushByName(navigator, target));
+    void navigation.openByPush(target, navigator);
   };
 
   return {

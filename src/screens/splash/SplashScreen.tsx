@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 
 import { systemClock } from '../../base/clock';
 import { developerLog } from '../../base/logging';
-import { replaceAll } from '../../navigation/routeActions';
 import type { Activity } from '../../project/activities';
 import type { SplashConfig } from '../../project/AppConfig';
 import { argbToCss } from '../../project/colors';
@@ -101,9 +100,7 @@ export default function SplashScreen({
       performance.mark(SPLASH_TIMER_MARK);
       // The splash stays until the dashboard's code is there (it normally is by now), so the
       // move never shows an empty screen.
-      void screensLoaded().then(() =>
-        navigation.openActivity(dashboard, replaceAll(navigator, dashboard)),
-      );
+      void screensLoaded().then(() => navigation.openReplacingAll(dashboard, navigator));
     });
     const startWhenReady = () => {
       if (counting || status.value !== 'ready') return;
