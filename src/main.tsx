@@ -2,6 +2,8 @@
 // styling, the app), each evaluated in a task of its own so that none holds the phone long;
 // on a slow network they wait for the splash picture, which then has the connection to itself.
 
+import { nextTask } from './base/nextTask';
+
 /** The splash picture has arrived (or will not): at most a few seconds of waiting. */
 async function splashPictureLoaded(): Promise<void> {
   const preload = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
@@ -12,11 +14,6 @@ async function splashPictureLoaded(): Promise<void> {
     picture.decode().catch(() => undefined),
     new Promise((resolve) => setTimeout(resolve, 3000)),
   ]);
-}
-
-/** Lets the phone draw and take input before the next step. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 await splashPictureLoaded();
@@ -31,4 +28,3 @@ await nextTask();
 const { startApp } = await app;
 await nextTask();
 startApp(createRoot);
-export {};

@@ -5,6 +5,7 @@ import type * as SentryClientModule from './sentryClient';
 type SentryClient = typeof SentryClientModule;
 
 import { developerLog } from '../../base/logging';
+import { nextTask } from '../../base/nextTask';
 import { once } from '../../base/once';
 import type {
   CrashEvent,
@@ -64,7 +65,7 @@ export class BrowserCrashReporting implements CrashReportingPort {
   }): Promise<void> {
     const Sentry = await this.client();
     // The client's code was evaluated in the task that loaded it; it starts in a task of its own.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     const reportOptions: CrashReportOptions = {};
     options.configure(reportOptions);
     const { dsn, release, sampleRate, beforeSend } = reportOptions;
