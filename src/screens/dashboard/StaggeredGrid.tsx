@@ -94,6 +94,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
           tileView(band.tile)
         ) : (
           <Box
+            // A band of columns is known by its first tile, which is always in the first column.
             key={`band-${String(keys.get(shown[band.columns[0]?.[0]?.index ?? -1] as ContentElement))}`}
             sx={{ display: 'flex', alignItems: 'flex-start' }}
           >

@@ -1,5 +1,7 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { useHasBeenTrue } from '../useHasBeenTrue';
 
 const FADE_MS = 200;
 
@@ -21,8 +23,7 @@ export function CrossFade({
   fill?: boolean;
 }) {
   // The second view is built the first time it shows, not with the screen.
-  const [secondBuilt, setSecondBuilt] = useState(showSecond);
-  if (showSecond && !secondBuilt) setSecondBuilt(true);
+  const secondBuilt = useHasBeenTrue(showSecond);
   const layer = (shown: boolean) =>
     ({
       position: shown && !fill ? 'relative' : 'absolute',

@@ -15,6 +15,7 @@ import {
 import { SearchBar } from '../search/SearchBar';
 import { SearchResultsView, type SearchResultsViewProps } from '../search/SearchResultsView';
 import { useSearchBarOpen, useSearchResults } from '../search/useSearchState';
+import { useHasBeenTrue } from '../useHasBeenTrue';
 import type { ActivityAppBarProps } from './ActivityAppBar';
 import { ABOUT_ROUTE } from './appBarActions';
 
@@ -45,8 +46,7 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
   const searchBarOpen = useSearchBarOpen(searchBar);
   const releaseSearchBar = useBackKeyHold(searchBarOpen);
   // The bar is built the first time it opens, not with the screen; it focuses its field then.
-  const [searchBarBuilt, setSearchBarBuilt] = useState(false);
-  if (searchBarOpen && !searchBarBuilt) setSearchBarBuilt(true);
+  const searchBarBuilt = useHasBeenTrue(searchBarOpen);
   const onQuery = useMemo(
     () => queryHandlerFor(activity.searchType, results, search),
     [activity.searchType, results, search],
