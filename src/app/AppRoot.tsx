@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { AppServicesContext } from '../screens/appServices';
 import { NavigatorView } from '../screens/navigator/NavigatorView';
+import { AppLocaleContext } from '../screens/theme/appLocale';
 import { localizedTheme } from '../screens/theme/localizedTheme';
-import { AppLocaleContext } from '../screens/theme/textDirection';
 import type { Shell } from './createShell';
 import {
   CacheProvider,

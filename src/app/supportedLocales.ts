@@ -1,5 +1,5 @@
+import type { AppLocale } from '../screens/theme/appLocale';
 import { loadComponentTexts } from '../screens/theme/componentTexts';
-import type { AppLocale } from '../screens/theme/textDirection';
 
 const RIGHT_TO_LEFT_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 

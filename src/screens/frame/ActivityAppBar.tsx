@@ -18,7 +18,7 @@ import type { Activity } from '../../project/activities';
 import { argbToCss } from '../../project/colors';
 import { useShowsLanguageButton } from '../language/featureSlot';
 import { LanguageButton } from '../language/LanguageButton';
-import { useAppLocale } from '../theme/textDirection';
+import { useAppLocale } from '../theme/appLocale';
 import { ActivityIconView } from './ActivityIconView';
 import { appBarActions, appBarElevation, leadingButton, splitActions } from './appBarActions';
 

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 
-import type { AppLocale } from './textDirection';
+import type { AppLocale } from './appLocale';
 
 const cache = new WeakMap<Theme, WeakMap<AppLocale, Theme>>();
 
