@@ -61,6 +61,8 @@ export function SearchBar({ state, onQuery }: SearchBarProps) {
         insetInlineStart: 0,
         zIndex: theme.zIndex.appBar + 1,
         width: open ? '100%' : 0,
+        // A bar built open (the first time it opens) still grows from the start edge.
+        '@starting-style': { width: 0 },
         height: BAR_HEIGHT,
         overflow: 'hidden',
         pointerEvents: open ? 'auto' : 'none',
