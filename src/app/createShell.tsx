@@ -1,5 +1,6 @@
 import { developerLog } from '../base/logging';
 import { once } from '../base/once';
+import { whenIdle } from '../base/whenIdle';
 import { RatePrompt } from '../engagement/RatePrompt';
 import { ActivityRouteObserver } from '../navigation/ActivityRouteObserver';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -36,12 +37,6 @@ export interface Shell {
   /** Reaches the app's navigator from outside the view tree (push notifications). */
   readonly navigatorKey: AppNavigator;
   readonly locale: AppLocale;
-}
-
-/** Runs `work` once the page has a moment to spare (the splash is drawn by then). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1500 });
-  else setTimeout(work, 200);
 }
 
 /**

@@ -193,6 +193,48 @@ describe('AppNavigator', () => {
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
+  describe('a prepared page', () => {
+    it.each<{ push: 'pushNamed' | 'pushNamedAndRemoveAll'; routes: string[] }>([
+      { push: 'pushNamed', routes: ['page:home', 'page:list'] },
+      { push: 'pushNamedAndRemoveAll', routes: ['page:list'] },
+    ])('is off the stack until $push shows that same route', ({ push, routes }) => {
+      const { navigator, log } = setUp();
+      navigator.start('home');
+      const listener = vi.fn();
+      navigator.subscribe(listener);
+      const prepared = navigator.prepare('list');
+      expect(navigator.prepared).toBe(prepared);
+      expect(navigator.prepare('list')).toBe(prepared);
+      expect(navigator.routes.map(label)).toEqual(['page:home']);
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(log).toEqual(['push page:home over none']);
+
+      expect(navigator[push]('list')).toBe(prepared);
+      expect(navigator.prepared).toBeNull();
+      expect(navigator.routes.map(label)).toEqual(routes);
+      expect(log[1]).toBe('push page:list over page:home');
+    });
+
+    it('is dropped by a replace-all to another page and kept under a push of another', () => {
+      const { navigator } = setUp();
+      navigator.start('home');
+      const prepared = navigator.prepare('list');
+      navigator.pushNamed('detail');
+      expect(navigator.prepared).toBe(prepared);
+      navigator.pushNamedAndRemoveAll('detail');
+      expect(navigator.prepared).toBeNull();
+      expect(navigator.pushNamed('list')).not.toBe(prepared);
+    });
+
+    it('is not made for the page on top, nor for a page the table lacks', () => {
+      const { navigator } = setUp();
+      navigator.start('home');
+      expect(navigator.prepare('home')).toBeNull();
+      expect(() => navigator.prepare('nowhere')).toThrow('No route named "nowhere"');
+      expect(navigator.prepared).toBeNull();
+    });
+  });
+
   describe('back key', () => {
     /** Started on home with `names` pushed over it; `top` is the last route pushed. */
     function started(...names: string[]) {

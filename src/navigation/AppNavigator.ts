@@ -28,6 +28,8 @@ export class AppNavigator {
   /** Per route id, in the order they were added. */
   readonly #willPopHandlers = new Map<number, { readonly handler: WillPopHandler }[]>();
   #routes: readonly AppRoute[] = [];
+  /** Built ahead under the top route; the next push of its name shows it as it is. */
+  #prepared: AppRoute | null = null;
   #nextId = 1;
   /** A back key press still waiting for will-pop handlers; a second press joins it. */
   #pendingBackKey: Promise<void> | null = null;
@@ -49,6 +51,11 @@ export class AppNavigator {
     return this.#routes.at(-1) ?? null;
   }
 
+  /** The route being built ahead of its push, which is not on the stack yet. */
+  get prepared(): AppRoute | null {
+    return this.#prepared;
+  }
+
   /** Arrow functions, so React can take them as they are for `useSyncExternalStore`. */
   readonly getSnapshot = (): readonly AppRoute[] => this.#routes;
 
@@ -63,12 +70,28 @@ export class AppNavigator {
     return this.pushNamed(name);
   }
 
+  /**
+   * Builds the page `name` ahead, out of sight under the stack, so that its push (by either
+   * form of pushing by name) shows it at once: the splash prepares the dashboard while it waits.
+   * A replace-all to another page drops it; a page already on top is not prepared again.
+   */
+  prepare(name: string): AppRoute | null {
+    if (this.top?.name === name) return null;
+    if (this.#prepared?.name === name) return this.#prepared;
+    this.#prepared = this.#createRoute({ name, kind: 'page', content: this.#resolve(name) });
+    this.#notify();
+    return this.#prepared;
+  }
+
   pushNamed(name: string): AppRoute {
-    return this.push({ name, kind: 'page', content: this.#resolve(name) });
+    return this.#pushRoute(this.#namedRoute(name));
   }
 
   push(request: RouteRequest): AppRoute {
-    const route = this.#createRoute(request);
+    return this.#pushRoute(this.#createRoute(request));
+  }
+
+  #pushRoute(route: AppRoute): AppRoute {
     const previous = this.top;
     this.#commit([...this.#routes, route], () => {
       this.#tell((observer) => observer.didPush?.(route, previous));
@@ -78,7 +101,8 @@ export class AppNavigator {
 
   /** Pushes the route first, then removes every route below it, nearest first. */
   pushNamedAndRemoveAll(name: string): AppRoute {
-    const route = this.#createRoute({ name, kind: 'page', content: this.#resolve(name) });
+    const route = this.#namedRoute(name);
+    this.#prepared = null;
     const previous = this.top;
     const removed = [...this.#routes].reverse();
     this.#commit([route], () => {
@@ -190,6 +214,16 @@ export class AppNavigator {
     return content;
   }
 
+  /** The prepared route when it has this name, taken off the side; else a new one. */
+  #namedRoute(name: string): AppRoute {
+    const prepared = this.#prepared;
+    if (prepared?.name === name) {
+      this.#prepared = null;
+      return prepared;
+    }
+    return this.#createRoute({ name, kind: 'page', content: this.#resolve(name) });
+  }
+
   #createRoute({ name = null, kind, content }: RouteRequest): AppRoute {
     const id = this.#nextId;
     this.#nextId += 1;
@@ -203,6 +237,10 @@ export class AppNavigator {
     }
     tellObservers();
     this.#backKey.setPageDepth(this.#depth());
+    this.#notify();
+  }
+
+  #notify(): void {
     for (const listener of [...this.#listeners]) listener();
   }
 

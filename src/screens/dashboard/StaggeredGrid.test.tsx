@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { ContentElement, NativeAdCard } from '../../project/elements';
 import { dashboardActivity } from '../../testing/fixtures';
+import { RouteCoveredContext } from '../navigator/navigatorContext';
 import { StaggeredGrid } from './StaggeredGrid';
 
 afterEach(cleanup);
@@ -42,6 +43,35 @@ describe('staggered grid', () => {
     expect(names()).toEqual(['card 1', 'card 2', 'card 3']);
     fireEvent.click(screen.getByText('card 2'));
     expect(names()).toEqual(['card 1', 'card 3']);
+    vi.useRealTimers();
+  });
+
+  it('draws its first cards at once when shown, and none before its first step out of sight', async () => {
+    vi.useFakeTimers();
+    // Twelve rows of one cell each: the first step draws eight of them.
+    const elements = Array.from({ length: 12 }, (_, index) => adCard(index));
+    const grid = (covered: boolean) => (
+      <RouteCoveredContext value={covered}>
+        <StaggeredGrid
+          elements={elements}
+          renderElement={(element) => (
+            <button>{`card ${String((element as NativeAdCard).cornerRadius)}`}</button>
+          )}
+        />
+      </RouteCoveredContext>
+    );
+    const shown = render(grid(false));
+    expect(names()).toHaveLength(8);
+    shown.unmount();
+
+    const prepared = render(grid(true));
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    prepared.rerender(grid(false));
+    expect(names()).toHaveLength(8);
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(names()).toHaveLength(12);
     vi.useRealTimers();
   });
 });

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { memo, type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 
 import type { ContentElement, Tile } from '../../project/elements';
+import { useIsRouteCovered } from '../navigator/navigatorContext';
 import { GRID_COLUMNS, type GridBand, placeTiles, type TilePlacement } from './placeTiles';
 
 /** The box of one tile: as wide as its columns, as tall as its cells (or its content). */
@@ -30,17 +31,21 @@ function bandTop(band: GridBand): number {
 
 /**
  * The bands near the top first, then the next ones a step at a time: the dashboard shows
- * sooner, and no step holds the phone long, however many tiles the grid has.
+ * sooner, and no step holds the phone long, however many tiles the grid has. A grid built
+ * out of sight (the dashboard prepared under the splash) starts with none, so that its screen
+ * and its first cards are separate steps; once shown, it draws at least the first step.
  */
 function useDrawnInSteps(bands: readonly GridBand[]): readonly GridBand[] {
-  const [limit, setLimit] = useState(STEP_CELLS);
+  const covered = useIsRouteCovered();
+  const [stepped, setStepped] = useState(covered ? 0 : STEP_CELLS);
+  const limit = covered ? stepped : Math.max(stepped, STEP_CELLS);
   const drawn = bands.filter((band) => bandTop(band) < limit);
   const complete = drawn.length === bands.length;
   useEffect(() => {
     if (complete) return;
     const handle = setTimeout(() => {
       startTransition(() => {
-        setLimit((before) => before + STEP_CELLS);
+        setStepped(limit + STEP_CELLS);
       });
     }, 0);
     return () => {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { cleanup } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { AppBarAction } from '../../project/activities';
 import { recipesConfig, webViewActivity } from '../../testing/fixtures';
@@ -63,6 +63,24 @@ describe('activity screens in the app', () => {
       'WebViewActivity',
       'AboutActivity',
     ]);
+  });
+
+  it('ask for the rate prompt only once shown, not while prepared under the splash', async () => {
+    const { navigator, services, config } = await renderApp();
+    const check = vi.spyOn(services.ratePrompt, 'scheduleCheck');
+    await act(async () => {
+      navigator.prepare(config.dashboardRoute);
+    });
+    // Built out of sight: it has no accessible name until it shows.
+    await waitFor(() => {
+      expect(document.querySelector('main[aria-label="Dashboard page"]')).not.toBeNull();
+    });
+    expect(check).not.toHaveBeenCalled();
+    await act(async () => {
+      navigator.pushNamedAndRemoveAll(config.dashboardRoute);
+    });
+    await screen.findByRole('main', { name: 'Dashboard page' });
+    expect(check).toHaveBeenCalled();
   });
 
   it('lay a right-to-left device out right to left', async () => {

@@ -30,7 +30,8 @@ export function CrossFade({
       inset: shown && !fill ? undefined : 0,
       overflow: shown ? undefined : 'hidden',
       opacity: shown ? 1 : 0,
-      visibility: shown ? 'visible' : 'hidden',
+      // Inherited when shown, so a screen laid out out of sight stays out of sight.
+      visibility: shown ? 'inherit' : 'hidden',
       pointerEvents: shown ? 'auto' : 'none',
       transition: `opacity ${String(FADE_MS)}ms, visibility ${String(FADE_MS)}ms`,
     }) as const;

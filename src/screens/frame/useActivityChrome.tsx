@@ -9,6 +9,7 @@ import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import {
   useBackKeyHold,
   useCanGoBack,
+  useIsRouteCovered,
   useNavigator,
   useWillPop,
 } from '../navigator/navigatorContext';
@@ -52,8 +53,10 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
     [activity.searchType, results, search],
   );
 
+  // A screen out of sight (covered, or prepared under the splash) asks nothing of the user.
+  const shown = !useIsRouteCovered();
   useEffect(() => {
-    ratePrompt.scheduleCheck();
+    if (shown) ratePrompt.scheduleCheck();
   });
 
   // Back closes the drawer first, then the search bar, and only then the screen.

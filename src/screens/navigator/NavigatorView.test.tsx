@@ -4,15 +4,17 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '../../navigation/AppNavigator';
-import { useCurrentRoute, useIsTopRoute, useWillPop } from './navigatorContext';
+import { useCurrentRoute, useIsRouteCovered, useIsTopRoute, useWillPop } from './navigatorContext';
 import { NavigatorView } from './NavigatorView';
 
 function Page({ label }: { label: string }) {
   const route = useCurrentRoute();
   const top = useIsTopRoute();
+  const covered = useIsRouteCovered();
   return (
     <section data-testid={label}>
       {route.name} {top ? 'on top' : 'below'}
+      {covered && ', covered'}
       <input aria-label={`${label} field`} />
     </section>
   );
@@ -62,7 +64,7 @@ describe('NavigatorView', () => {
     });
     expect(layerOf('home').hidden).toBe(true);
     expect(layerOf('home').hasAttribute('inert')).toBe(true);
-    expect(screen.getByTestId('home').textContent).toBe('home below');
+    expect(screen.getByTestId('home').textContent).toBe('home below, covered');
     expect(layerOf('list').hidden).toBe(false);
     expect(layerOf('list').hasAttribute('inert')).toBe(false);
 
@@ -89,6 +91,33 @@ describe('NavigatorView', () => {
     });
     expect(layerOf('home').hidden).toBe(true);
     expect(layerOf('dialog').hidden).toBe(true);
+  });
+
+  it('lays a prepared page out under the stack, unseen, and shows it as it is when pushed', () => {
+    const navigator = setUp();
+    act(() => {
+      navigator.prepare('list');
+    });
+    const prepared = layerOf('list');
+    // Laid out (not hidden), but not drawn, and taking no input.
+    expect(prepared.hidden).toBe(false);
+    expect(prepared.style.visibility).toBe('hidden');
+    expect(prepared.hasAttribute('inert')).toBe(true);
+    expect(prepared.compareDocumentPosition(layerOf('home'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(screen.getByTestId('list').textContent).toBe('list below, covered');
+    fireEvent.change(screen.getByLabelText('list field'), { target: { value: 'typed ahead' } });
+
+    act(() => {
+      navigator.pushNamedAndRemoveAll('list');
+    });
+    expect(screen.queryByTestId('home')).toBeNull();
+    expect(layerOf('list')).toBe(prepared);
+    expect(prepared.style.visibility).toBe('');
+    expect(prepared.hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('list').textContent).toBe('list on top');
+    expect(screen.getByLabelText<HTMLInputElement>('list field').value).toBe('typed ahead');
   });
 
   it('asks a will-pop handler only for its own route, while it is mounted', async () => {

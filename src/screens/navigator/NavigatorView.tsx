@@ -13,35 +13,49 @@ import type { AppRoute } from '../../navigation/AppRoute';
 import { RouteCoveredContext, RouteScopeContext } from './navigatorContext';
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Laid out and painted under the stack, so that showing it costs the phone next to nothing.
+const preparedLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' };
 
 /**
  * Every route of the stack stays mounted, so a page keeps its state (scroll position, iframe
  * history) under the pages above it. Only the top route takes input; a route is shown until a
- * page covers it, so a page stays visible under its dialogs.
+ * page covers it, so a page stays visible under its dialogs. A prepared route lies under the
+ * stack, built and laid out but invisible and covered, until its push puts it in place.
  */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const routes = useRoutesInTransition(navigator);
-  return routes.map((route, index) => (
+  const { routes, prepared } = useRoutesInTransition(navigator);
+  const layers = prepared ? [prepared, ...routes] : routes;
+  return layers.map((route, index) => (
     <RouteLayer
       key={route.id}
       navigator={navigator}
       route={route}
-      covered={routes.slice(index + 1).some((above) => above.kind === 'page')}
-      top={index === routes.length - 1}
+      prepared={route === prepared}
+      covered={route === prepared || layers.slice(index + 1).some((above) => above.kind === 'page')}
+      top={route !== prepared && index === layers.length - 1}
     />
   ));
+}
+
+interface StackView {
+  readonly routes: readonly AppRoute[];
+  readonly prepared: AppRoute | null;
+}
+
+function stackViewOf(navigator: AppNavigator): StackView {
+  return { routes: navigator.routes, prepared: navigator.prepared };
 }
 
 /**
  * The stack as a transition: a new page is rendered in slices that leave the phone free for
  * input, and the page below stays on screen until the new one is ready.
  */
-function useRoutesInTransition(navigator: AppNavigator): readonly AppRoute[] {
-  const [routes, setRoutes] = useState(navigator.routes);
+function useRoutesInTransition(navigator: AppNavigator): StackView {
+  const [view, setView] = useState(() => stackViewOf(navigator));
   useEffect(() => {
     const follow = () => {
       startTransition(() => {
-        setRoutes(navigator.routes);
+        setView(stackViewOf(navigator));
       });
     };
     const unsubscribe = navigator.subscribe(follow);
@@ -49,23 +63,31 @@ function useRoutesInTransition(navigator: AppNavigator): readonly AppRoute[] {
     follow();
     return unsubscribe;
   }, [navigator]);
-  return routes;
+  return view;
 }
 
 const RouteLayer = memo(function RouteLayer({
   navigator,
   route,
+  prepared,
   covered,
   top,
 }: {
   navigator: AppNavigator;
   route: AppRoute;
+  prepared: boolean;
   covered: boolean;
   top: boolean;
 }) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   return (
-    <div style={layerStyle} hidden={covered} inert={!top} data-route={route.name ?? undefined}>
+    <div
+      style={prepared ? preparedLayerStyle : layerStyle}
+      hidden={covered && !prepared}
+      inert={!top}
+      data-route={route.name ?? undefined}
+      data-prepared={prepared || undefined}
+    >
       <RouteScopeContext value={scope}>
         <RouteCoveredContext value={covered}>
           <Suspense fallback={null}>{route.content()}</Suspense>

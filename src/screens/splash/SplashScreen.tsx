@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 
 import { systemClock } from '../../base/clock';
 import { developerLog } from '../../base/logging';
+import { whenIdle } from '../../base/whenIdle';
 import type { Activity } from '../../project/activities';
 import type { SplashConfig } from '../../project/AppConfig';
 import { argbToCss } from '../../project/colors';
@@ -88,6 +89,21 @@ export default function SplashScreen({
       void platform.systemUi.setSystemBarsVisible({ visible: true });
     };
   }, [platform]);
+
+  // The dashboard is built and laid out under the splash while it waits, so that the move
+  // shows it at once.
+  // It waits for the shell's own preload, which starts when the page first has time to spare.
+  useEffect(() => {
+    let waiting = true;
+    whenIdle(() => {
+      void screensLoaded().then(() => {
+        if (waiting) navigator.prepare(dashboard.route);
+      });
+    });
+    return () => {
+      waiting = false;
+    };
+  }, [dashboard, navigator, screensLoaded]);
 
   useEffect(() => {
     const status = appStatus();
