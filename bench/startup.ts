@@ -34,7 +34,7 @@ async function bench(options: Options): Promise<void> {
       const appUrl = `${origin}/`;
       const referenceUrl = `${origin}/${REFERENCE_PAGE}`;
       console.log(
-        `Chromium ${browser.version()}, CPU ${CPU_SLOWDOWN}x slower, ${options.runs} ${options.runs === 1 ? 'run' : 'runs'} per figure (median, min–max)\n`,
+        `Chromium ${await browser.version()}, CPU ${CPU_SLOWDOWN}x slower, ${options.runs} ${options.runs === 1 ? 'run' : 'runs'} per figure (median, min–max)\n`,
       );
       // The browser's first page pays for starting its processes; it is not counted.
       const warmUp: LoadSetup = { browser, network: 'local', eventHost, outDir };

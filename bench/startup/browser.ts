@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { chromium, devices } from '@playwright/test';
+import { devices } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from '../../scripts/chromiumArgs.ts';
+import { CdpBrowser, type CdpSession } from './cdp';
 import type { NetworkName } from './options';
 import { installProbe, PROBE_TARGETS } from './probe';
 
@@ -21,54 +21,129 @@ export const NETWORK_DESCRIPTIONS: Record<NetworkName, string> = {
   phone: '150 ms latency, 1.6 Mbps down, 750 kbps up',
 };
 
-/** The machine's Chromium, launched as the browser tests launch it. */
-export function launchBrowser(executablePath: string): Promise<Browser> {
-  return chromium.launch({
-    executablePath,
-    args: CHROMIUM_ARGS,
-  });
+const PHONE = devices['Pixel 7'];
+export const VIEWPORT = { width: 360, height: 740 };
+
+/** The machine's Chromium, with the browser tests' flags. */
+export function launchBrowser(executablePath: string): Promise<CdpBrowser> {
+  return CdpBrowser.launch(executablePath, CHROMIUM_ARGS);
 }
 
+/** A page of the bench: its session, and the few things the loads do with it. */
 export interface BenchPage {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
+  readonly session: CdpSession;
+  goto(url: string): Promise<void>;
+  /** Runs `run(arg)` in the page and answers its (awaited) result, which must be JSON. */
+  evaluate<A, R>(run: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  close(): Promise<void>;
+}
+
+type Params = Record<string, unknown>;
+
+/** Only the bench's own server is reachable; the builder's event server answers "{}". */
+function answerRequests(session: CdpSession, eventHost: string): void {
+  session.on('Fetch.requestPaused', (event: Params) => {
+    const requestId = event.requestId as string;
+    const { hostname } = new URL((event.request as { url: string }).url);
+    const call =
+      hostname === 'localhost' || hostname === '127.0.0.1'
+        ? session.send('Fetch.continueRequest', { requestId })
+        : hostname === eventHost
+          ? session.send('Fetch.fulfillRequest', {
+              requestId,
+              responseCode: 200,
+              responseHeaders: [
+                { name: 'Access-Control-Allow-Origin', value: '*' },
+                { name: 'Content-Type', value: 'application/json' },
+              ],
+              body: Buffer.from('{}').toString('base64'),
+            })
+          : session.send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' });
+    // A request of a page that is closing has nobody left to answer.
+    call.catch(() => {});
+  });
 }
 
 /**
- * A page in a fresh context (cold cache) at a phone's size, with the CPU slowed down and the
- * network shaped, ready to navigate. Outside hosts are cut off; the builder's event server
- * answers its ping with an empty answer.
+ * A page in a fresh browser context (cold cache) at a phone's size, with the CPU slowed down
+ * and the network shaped, ready to navigate; the probe runs before any script of the page.
+ * Nothing else is enabled on it: see CdpBrowser.
  */
 export async function openPage(
-  browser: Browser,
+  browser: CdpBrowser,
   network: NetworkName,
   eventHost: string,
 ): Promise<BenchPage> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 360, height: 740 },
+  const root = browser.session();
+  const { browserContextId } = await root.send<{ browserContextId: string }>(
+    'Target.createBrowserContext',
+    { disposeOnDetach: true },
+  );
+  const { targetId } = await root.send<{ targetId: string }>('Target.createTarget', {
+    url: 'about:blank',
+    browserContextId,
   });
-  await context.route(
-    (url) => url.hostname !== 'localhost' && url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
-  await context.route(`https://${eventHost}/**`, (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      contentType: 'application/json',
-      body: '{}',
-    }),
-  );
-  await context.addInitScript(installProbe, PROBE_TARGETS);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { sessionId } = await root.send<{ sessionId: string }>('Target.attachToTarget', {
+    targetId,
+    flatten: true,
+  });
+  const session = browser.session(sessionId);
+  answerRequests(session, eventHost);
+  await session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] });
+  await session.send('Emulation.setDeviceMetricsOverride', {
+    ...VIEWPORT,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    mobile: PHONE.isMobile,
+  });
+  await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  await session.send('Emulation.setUserAgentOverride', { userAgent: PHONE.userAgent });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const conditions = NETWORK_CONDITIONS[network];
   if (conditions) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
   }
-  return { context, page, cdp };
+  let onCommit = (_url: string) => {};
+  session.on('Page.frameNavigated', (event: Params) => {
+    const frame = event.frame as { url: string; parentId?: string };
+    if (frame.parentId === undefined) onCommit(frame.url);
+  });
+  await session.send('Page.enable');
+  await session.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: `(${installProbe.toString()})(${JSON.stringify(PROBE_TARGETS)})`,
+  });
+
+  return {
+    session,
+    // Answers once the page's document has come (its response committed), as the loads read
+    // the page from its first moments.
+    goto: async (url) => {
+      const committed = new Promise<void>((resolve) => {
+        onCommit = (committedUrl) => {
+          if (committedUrl === new URL(url).href) resolve();
+        };
+      });
+      const { errorText } = await session.send<{ errorText?: string }>('Page.navigate', { url });
+      if (errorText) throw new Error(`${url} did not load: ${errorText}`);
+      await committed;
+    },
+    evaluate: async <A, R>(run: (arg: A) => R | Promise<R>, arg: A) => {
+      const { result, exceptionDetails } = await session.send<{
+        result: { value?: R };
+        exceptionDetails?: { exception?: { description?: string }; text: string };
+      }>('Runtime.evaluate', {
+        expression: `(${run.toString()})(${JSON.stringify(arg)})`,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails) {
+        throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+      }
+      return result.value as R;
+    },
+    close: async () => {
+      browser.forget(sessionId);
+      await root.send('Target.disposeBrowserContext', { browserContextId });
+    },
+  };
 }

@@ -3,9 +3,8 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, CDPSession, Page } from '@playwright/test';
-
-import { openPage } from './browser';
+import { type BenchPage, openPage, VIEWPORT } from './browser';
+import type { CdpBrowser, CdpSession } from './cdp';
 import type { NetworkName } from './options';
 import { type PageState, PROBE_TARGETS, readPageState, readResources } from './probe';
 import type { Figure } from './stats';
@@ -13,6 +12,7 @@ import {
   blockingTime,
   interactiveAt,
   longest,
+  type LongTask,
   QUIET_MS,
   tasksBefore,
   tasksDuring,
@@ -35,7 +35,7 @@ const DRAG_STEP_PX = 60;
 
 /** Where and how the loads run. */
 export interface LoadSetup {
-  browser: Browser;
+  browser: CdpBrowser;
   network: NetworkName;
   eventHost: string;
   /** The build's folder, to weigh the chunks the page loads. */
@@ -55,9 +55,9 @@ const splashPaint = (state: PageState): SplashPaint => ({
 
 /** Loads a page until it has painted its splash picture. */
 export async function loadSplash(setup: LoadSetup, url: string): Promise<SplashPaint> {
-  const { context, page } = await openPage(setup.browser, setup.network, setup.eventHost);
+  const page = await openPage(setup.browser, setup.network, setup.eventHost);
   try {
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.goto(url);
     for (;;) {
       const state = await readPageState(page);
       if ((state.fcp && state.picturePaint !== null) || state.now > SPLASH_TIMEOUT_MS) {
@@ -67,7 +67,7 @@ export async function loadSplash(setup: LoadSetup, url: string): Promise<SplashP
       await sleep(POLL_MS);
     }
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -75,6 +75,8 @@ export interface AppLoad extends SplashPaint {
   /** Whether the first paint came after the first module script ran; null without a paint. */
   paintWaitedForScript: boolean | null;
   longestTask: Figure;
+  /** The long tasks until interactive, for --verbose. */
+  tasksUntilInteractive: LongTask[];
   blockingTime: Figure;
   scriptGzipBytes: Figure;
   /** The gzip size of each script loaded until interactive, by path. */
@@ -86,7 +88,7 @@ export interface AppLoad extends SplashPaint {
 
 /** Polls the page until its dashboard is interactive, or the time for that has run out. */
 async function untilInteractive(
-  page: Page,
+  page: BenchPage,
 ): Promise<{ state: PageState; interactive: number | null }> {
   for (;;) {
     const state = await readPageState(page);
@@ -102,7 +104,7 @@ async function untilInteractive(
 }
 
 /** Drags a finger up the screen by `distance` px from (x, y), as touch events. */
-async function drag(cdp: CDPSession, x: number, y: number, distance: number): Promise<void> {
+async function drag(cdp: CdpSession, x: number, y: number, distance: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let moved = 0; moved < distance;) {
     moved = Math.min(moved + DRAG_STEP_PX, distance);
@@ -125,44 +127,50 @@ export interface Scroll {
  * Scrolls the dashboard's list to its bottom by touch drags, or returns null when the dashboard
  * has nothing to scroll.
  */
-async function scrollToBottom(page: Page, cdp: CDPSession): Promise<Scroll | null> {
-  const handle = await page.evaluateHandle((selector) => {
+async function scrollToBottom(page: BenchPage): Promise<Scroll | null> {
+  // The scroller stays on the page's window for the position readings below.
+  const box = await page.evaluate((selector) => {
     const main = document.querySelector(selector);
-    if (!main) return null;
-    return (
-      [main, ...main.querySelectorAll('*')].find(
-        (element) =>
-          element.scrollHeight > element.clientHeight &&
-          ['auto', 'scroll', 'overlay'].includes(getComputedStyle(element).overflowY),
-      ) ?? null
-    );
+    const scroller = main
+      ? [main, ...main.querySelectorAll('*')].find(
+          (element) =>
+            element.scrollHeight > element.clientHeight &&
+            ['auto', 'scroll', 'overlay'].includes(getComputedStyle(element).overflowY),
+        )
+      : undefined;
+    if (!scroller) return null;
+    (window as Window & { __benchScroller?: Element }).__benchScroller = scroller;
+    const { x, y, width, height } = scroller.getBoundingClientRect();
+    return { x, y, width, height };
   }, PROBE_TARGETS.dashboard);
-  const scroller = handle.asElement();
-  const box = await scroller?.boundingBox();
-  const viewport = page.viewportSize();
-  if (!scroller || !box || !viewport) return null;
+  if (!box) return null;
+  const viewport = VIEWPORT;
   // CDP's synthesized touch scroll gestures do not scroll in headless Chromium; touch events do.
   const visibleTop = Math.max(box.y, 0);
   const visible = Math.min(box.y + box.height, viewport.height) - visibleTop;
   const x = box.x + box.width / 2;
   const y = visibleTop + visible * (0.5 + DRAG_SHARE / 2);
   const position = () =>
-    scroller.evaluate((element) => ({
-      top: element.scrollTop,
-      left: element.scrollHeight - element.clientHeight - element.scrollTop,
-    }));
+    page.evaluate(() => {
+      const element = (window as Window & { __benchScroller?: Element }).__benchScroller;
+      if (!element) throw new Error('The dashboard lost its scroller');
+      return {
+        top: element.scrollTop,
+        left: element.scrollHeight - element.clientHeight - element.scrollTop,
+      };
+    }, null);
 
-  const from = await page.evaluate(() => performance.now());
+  const from = await page.evaluate(() => performance.now(), null);
   const deadline = Date.now() + SCROLL_LIMIT_MS;
   const start = await position();
   let { left } = start;
   while (left >= 1 && Date.now() < deadline) {
-    await drag(cdp, x, y, visible * DRAG_SHARE);
+    await drag(page.session, x, y, visible * DRAG_SHARE);
     const now = await position();
     if (now.left >= left) break;
     left = now.left;
   }
-  const to = await page.evaluate(() => performance.now());
+  const to = await page.evaluate(() => performance.now(), null);
   await sleep(SCROLL_SETTLE_MS);
   const end = await position();
   return { from, to: to + SCROLL_SETTLE_MS, distance: end.top - start.top };
@@ -182,11 +190,11 @@ function gzipSize(file: string): number {
 
 /** The app's scripts that the page began to fetch before `time`, with their gzip sizes. */
 async function scriptsBefore(
-  page: Page,
+  page: BenchPage,
+  origin: string,
   outDir: string,
   time: number,
 ): Promise<Map<string, number>> {
-  const origin = new URL(page.url()).origin;
   const scripts = new Map<string, number>();
   for (const resource of await readResources(page)) {
     const url = new URL(resource.url);
@@ -204,9 +212,9 @@ async function scriptsBefore(
  * scripts it took, and a scroll down the dashboard.
  */
 export async function loadApp(setup: LoadSetup, url: string): Promise<AppLoad> {
-  const { context, page, cdp } = await openPage(setup.browser, setup.network, setup.eventHost);
+  const page = await openPage(setup.browser, setup.network, setup.eventHost);
   try {
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.goto(url);
     const { state, interactive } = await untilInteractive(page);
     const { fcp, scriptEvaluated, dashboardPaint, splashTimerFired } = state;
     const splashToDashboard: Figure =
@@ -229,6 +237,7 @@ export async function loadApp(setup: LoadSetup, url: string): Promise<AppLoad> {
       return {
         ...load,
         longestTask: na,
+        tasksUntilInteractive: [],
         blockingTime: na,
         scriptGzipBytes: na,
         scripts: new Map(),
@@ -237,12 +246,13 @@ export async function loadApp(setup: LoadSetup, url: string): Promise<AppLoad> {
       };
     }
     const before = tasksBefore(state.longTasks, interactive);
-    const scripts = await scriptsBefore(page, setup.outDir, interactive);
-    const scroll = await scrollToBottom(page, cdp);
+    const scripts = await scriptsBefore(page, new URL(url).origin, setup.outDir, interactive);
+    const scroll = await scrollToBottom(page);
     const { longTasks } = await readPageState(page);
     return {
       ...load,
       longestTask: longest(before),
+      tasksUntilInteractive: before,
       blockingTime: blockingTime(before),
       scriptGzipBytes: [...scripts.values()].reduce((sum, size) => sum + size, 0),
       scripts,
@@ -252,6 +262,6 @@ export async function loadApp(setup: LoadSetup, url: string): Promise<AppLoad> {
       scroll,
     };
   } finally {
-    await context.close();
+    await page.close();
   }
 }

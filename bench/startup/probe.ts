@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-
+import type { BenchPage } from './browser';
 import type { LongTask } from './timeline';
 
 /** What the probe looks for in the page. */
@@ -11,13 +10,13 @@ export interface ProbeTargets {
 }
 
 export const PROBE_TARGETS: ProbeTargets = {
-  dashboard: '[data-route^="/dashboard_"] main[aria-label="Dashboard page"]',
+  dashboard: '[data-route^="/dashboard_"]:not([data-prepared]) main[aria-label="Dashboard page"]',
   picture: 'splash-picture',
 };
 
 /** What the probe records in the page, on the page's clock (ms since navigation). */
 interface Probe {
-  /** Long tasks, and the element timing of the splash picture. */
+  /** Long tasks, long animation frames, and the element timing of the splash picture. */
   entries: PerformanceEntry[];
   observer: PerformanceObserver;
   /** The end of the first module script's evaluation: its load event, fired in that task. */
@@ -29,8 +28,8 @@ interface Probe {
 type ProbeWindow = Window & { __startupProbe?: Probe };
 
 /**
- * Installed with addInitScript, before any script of the page. Playwright sends it as source
- * text and tsx wraps named inner functions in a helper the page lacks, so every function in
+ * Installed as a script of every new document, before any script of the page. It is sent as
+ * source text and tsx wraps named inner functions in a helper the page lacks, so every function in
  * here is an anonymous callback.
  */
 export function installProbe(targets: ProbeTargets): void {
@@ -47,6 +46,7 @@ export function installProbe(targets: ProbeTargets): void {
   };
   (window as ProbeWindow).__startupProbe = probe;
   probe.observer.observe({ type: 'longtask', buffered: true });
+  probe.observer.observe({ type: 'long-animation-frame', buffered: true });
   probe.observer.observe({ type: 'element', buffered: true });
   document.addEventListener(
     'load',
@@ -93,7 +93,7 @@ export interface PageState {
   longTasks: LongTask[];
 }
 
-export function readPageState(page: Page): Promise<PageState> {
+export function readPageState(page: BenchPage): Promise<PageState> {
   return page.evaluate((targets) => {
     const probe = (window as ProbeWindow).__startupProbe;
     if (!probe) throw new Error('The startup probe is not installed in the page');
@@ -115,18 +115,32 @@ export function readPageState(page: Page): Promise<PageState> {
       dashboardPaint: probe.dashboardPaint,
       splashTimerFired:
         performance.getEntriesByName('splash-timer-fired', 'mark')[0]?.startTime ?? null,
-      longTasks: probe.entries
-        .filter((entry) => entry.entryType === 'longtask')
-        .map((entry) => ({ start: entry.startTime, duration: entry.duration })),
+      longTasks: [
+        ...probe.entries
+          .filter((entry) => entry.entryType === 'longtask')
+          .map((entry) => ({ start: entry.startTime, duration: entry.duration })),
+        // A frame's rendering (style, layout, paint) is a task of its own that the long tasks
+        // leave out; a long animation frame tells where it started.
+        ...probe.entries
+          .filter((entry) => entry.entryType === 'long-animation-frame')
+          .map((entry) => {
+            const { renderStart } = entry as PerformanceEntry & { renderStart: number };
+            const end = entry.startTime + entry.duration;
+            return { start: renderStart, duration: renderStart > 0 ? end - renderStart : 0 };
+          })
+          .filter((task) => task.duration > 50),
+      ],
     };
   }, PROBE_TARGETS);
 }
 
 /** The resources the page fetched: address and start on the page's clock. */
-export function readResources(page: Page): Promise<{ url: string; startTime: number }[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+export function readResources(page: BenchPage): Promise<{ url: string; startTime: number }[]> {
+  return page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+    null,
   );
 }

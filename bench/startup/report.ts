@@ -98,7 +98,11 @@ function runLines(result: NetworkResult): string[] {
     const reference = result.reference[index];
     const splash = (paint: SplashPaint | undefined) =>
       `${describe(paint?.fcp, 'ms')}, picture ${describe(paint?.picture, 'ms')}`;
-    return `    ${index + 1}: app ${splash(load)} (waited for the script: ${waited}); reference ${splash(reference)}${scroll}`;
+    const tasks = [...load.tasksUntilInteractive]
+      .sort((a, b) => a.start - b.start)
+      .map((task) => `${task.duration.toFixed(0)} at ${task.start.toFixed(0)}`)
+      .join(', ');
+    return `    ${index + 1}: app ${splash(load)} (waited for the script: ${waited}); reference ${splash(reference)}${scroll}\n       long tasks until interactive (ms): ${tasks || 'none'}`;
   });
 }
 
