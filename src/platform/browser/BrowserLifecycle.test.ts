@@ -12,8 +12,16 @@ function freshWindow(): Window {
   return frame.contentWindow;
 }
 
-/** Lets the browser finish its queued history traversals and their popstate events. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 25));
+/**
+ * Lets the browser finish its queued history traversals and their popstate events. A popstate
+ * may queue the next traversal, so it waits timer after timer rather than once: on a busy
+ * machine one long wait can come due before a traversal queued while it ran.
+ */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 /** Depths set at once by the app, or the user's browser back or forward button. */
 type Step = readonly number[] | 'back' | 'forward';
