@@ -189,12 +189,13 @@ describe('start-up sequence', () => {
       return setUp(settings);
     });
     const container = document.body.appendChild(document.createElement('div'));
+    const view = createRoot(container);
     const started = await startUp({
       platform: fake.platform,
       project: recipesProject(),
       mount: (root) => {
         fake.journal.push('mount');
-        createRoot(container).render(root);
+        view.render(root);
       },
     });
     await started.shell;
@@ -211,6 +212,10 @@ describe('start-up sequence', () => {
     );
     expect(document.title).toBe(started.config.appName);
     expect(container.querySelector('[data-route="/splash"]')).not.toBeNull();
+    // Left mounted, the splash would go on to prepare the dashboard behind later tests.
+    act(() => {
+      view.unmount();
+    });
   });
 
   it('makes the shell once, outside render, and draws the splash in its first render', async () => {

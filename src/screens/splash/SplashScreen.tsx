@@ -10,7 +10,7 @@ import { argbToCss } from '../../project/colors';
 import { EventTracker } from '../../telemetry/EventTracker';
 import type { StreamSubscription } from '../../telemetry/SingleSubscriptionStream';
 import { useAppServices } from '../appServices';
-import { useNavigator } from '../navigator/navigatorContext';
+import { useCurrentRoute, useNavigator } from '../navigator/navigatorContext';
 import { alignedOffset, indicatorAlignment } from './indicatorAlignment';
 import {
   INDICATOR_CENTRE,
@@ -76,6 +76,7 @@ export default function SplashScreen({
 }) {
   const { navigation, appStatus, platform, screensLoaded } = useAppServices();
   const navigator = useNavigator();
+  const route = useCurrentRoute();
   const indicator = useRef<SVGSVGElement>(null);
   const size = useSyncExternalStore(subscribeToResize, windowSize);
 
@@ -92,18 +93,19 @@ export default function SplashScreen({
 
   // The dashboard is built and laid out under the splash while it waits, so that the move
   // shows it at once.
-  // It waits for the shell's own preload, which starts when the page first has time to spare.
+  // It waits for the shell's own preload, which starts when the page first has time to spare,
+  // and prepares nothing once a page was opened over the splash (a push notification's).
   useEffect(() => {
     let waiting = true;
     whenIdle(() => {
       void screensLoaded().then(() => {
-        if (waiting) navigator.prepare(dashboard.route);
+        if (waiting && navigator.top === route) navigator.prepare(dashboard.route);
       });
     });
     return () => {
       waiting = false;
     };
-  }, [dashboard, navigator, screensLoaded]);
+  }, [dashboard, navigator, route, screensLoaded]);
 
   useEffect(() => {
     const status = appStatus();
