@@ -21,6 +21,21 @@ function TileBox({ tile, children }: { tile: TilePlacement; children: ReactNode 
   );
 }
 
+/** A tile and its card, drawn again only when its place or its element changes. */
+const GridTile = memo(function GridTile({
+  tile,
+  element,
+  renderElement,
+  remove,
+}: {
+  tile: TilePlacement;
+  element: ContentElement;
+  renderElement: (element: ContentElement, remove: () => void) => ReactNode;
+  remove: () => void;
+}) {
+  return <TileBox tile={tile}>{renderElement(element, remove)}</TileBox>;
+});
+
 /** Cells drawn in each step: about two screens of a phone. */
 const STEP_CELLS = 8;
 
@@ -67,9 +82,21 @@ export const StaggeredGrid = memo(function StaggeredGrid({
   renderElement: (element: ContentElement, remove: () => void) => ReactNode;
 }) {
   const [removed, setRemoved] = useState<ReadonlySet<ContentElement>>(() => new Set());
-  // Tiles keep their identity across a removal, so the cards below it are not rebuilt.
-  const keys = useMemo(
-    () => new Map(elements.map((element, index) => [element, index])),
+  // Tiles keep their identity and their remover across a removal, so the cards below it are
+  // not rebuilt, and a grid drawn again (its screen shown) leaves its cards as they are.
+  const identities = useMemo(
+    () =>
+      new Map(
+        elements.map((element, index) => [
+          element,
+          {
+            key: index,
+            remove: () => {
+              setRemoved((before) => new Set(before).add(element));
+            },
+          },
+        ]),
+      ),
     [elements],
   );
   const shown = useMemo(
@@ -81,14 +108,16 @@ export const StaggeredGrid = memo(function StaggeredGrid({
 
   const tileView = (tile: TilePlacement) => {
     const element = shown[tile.index];
-    if (!element) return null;
-    const remove = () => {
-      setRemoved((before) => new Set(before).add(element));
-    };
+    const identity = element && identities.get(element);
+    if (!element || !identity) return null;
     return (
-      <TileBox key={keys.get(element)} tile={tile}>
-        {renderElement(element, remove)}
-      </TileBox>
+      <GridTile
+        key={identity.key}
+        tile={tile}
+        element={element}
+        renderElement={renderElement}
+        remove={identity.remove}
+      />
     );
   };
 
@@ -100,7 +129,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
         ) : (
           <Box
             // A band of columns is known by its first tile, which is always in the first column.
-            key={`band-${String(keys.get(shown[band.columns[0]?.[0]?.index ?? -1] as ContentElement))}`}
+            key={`band-${String(identities.get(shown[band.columns[0]?.[0]?.index ?? -1] as ContentElement)?.key)}`}
             sx={{ display: 'flex', alignItems: 'flex-start' }}
           >
             {band.columns.map((column, index) => (
