@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+
+import { AboutRouteEntry, WebViewRouteEntry } from '../../project/routeEntries';
+import { aboutActivity, webViewActivity } from '../../testing/fixtures';
+import { decideNavigation, type LinkPolicyActions } from './decideNavigation';
+
+const page = webViewActivity({ route: '/custompage_1', title: 'First' });
+const duplicate = webViewActivity({ route: '/custompage_1', title: 'Second' });
+const about = aboutActivity({ route: '/about_1' });
+const routes = [
+  new WebViewRouteEntry(page, []),
+  new WebViewRouteEntry(duplicate, []),
+  new AboutRouteEntry(about, []),
+];
+
+function actions(fail: { launch?: boolean; lookup?: boolean } = {}) {
+  const calls: string[] = [];
+  const policy: LinkPolicyActions = {
+    routes: () => {
+      if (fail.lookup) throw new Error('no activity list');
+      return routes;
+    },
+    openActivity: (activity) => calls.push(`open ${activity.title}`),
+    openFurtherPage: (activity, route, subPath) =>
+      calls.push(`further ${activity.title} ${route} ${subPath}`),
+    launchExternal: (url) => {
+      calls.push(`launch ${url}`);
+      return fail.launch ? Promise.reject(new Error(`Could not launch ${url}`)) : Promise.resolve();
+    },
+    debugLog: (text) => calls.push(`log ${text}`),
+  };
+  return { calls, policy };
+}
+
+describe('decideNavigation', () => {
+  it.each<[string, 'allow' | 'cancel', string[]]>([
+    ['', 'allow', []],
+    ['kestrowV3://custompage_1', 'cancel', ['open First']],
+    ['kestrowv3://custompage_1', 'cancel', ['open First']],
+    ['KESTROWV3://custompage_1', 'allow', []],
+    ['kestrowV3://custompage_1/two.html', 'cancel', ['further First /custompage_1 /two.html']],
+    ['kestrowV3://custompage_1/', 'cancel', ['further First /custompage_1 /']],
+    ['kestrowV3://about_1/x', 'cancel', ['open About']],
+    ['kestrowV3://custompage_1://ignored/tail', 'cancel', ['open First']],
+    ['kestrowV3://', 'cancel', []],
+    ['kestrowV3://custompage_9', 'cancel', []],
+    ['sms:+201000000000', 'cancel', ['launch sms:+201000000000']],
+    ['mailto:chef@example.com', 'cancel', ['launch mailto:chef@example.com']],
+    ['market://details?id=x', 'cancel', ['launch market://details?id=x']],
+    ['tel:+20212345678', 'cancel', ['launch tel:+20212345678']],
+    ['TEL:+20212345678', 'allow', []],
+    ['https://example.com/recipe', 'allow', []],
+    ['http://example.com/', 'allow', []],
+    ['http://localhost/downloaded_assets/custompage_1/two.html', 'allow', []],
+    ['intent://scan', 'allow', []],
+  ])('%j: %s', (url, decision, calls) => {
+    const policy = actions();
+    expect(decideNavigation(url, policy.policy)).toBe(decision);
+    expect(policy.calls).toEqual(calls);
+  });
+
+  it('leaves the page as it is when no app can take an outside link, and logs why', async () => {
+    const { calls, policy } = actions({ launch: true });
+    expect(decideNavigation('mailto:chef@example.com', policy)).toBe('cancel');
+    await Promise.resolve();
+    expect(calls).toEqual([
+      'launch mailto:chef@example.com',
+      'log Could not launch mailto:chef@example.com',
+    ]);
+  });
+
+  it('lets the page load a deep link that fails to resolve, and logs the error', () => {
+    const { calls, policy } = actions({ lookup: true });
+    expect(decideNavigation('kestrowV3://custompage_1', policy)).toBe('allow');
+    expect(calls).toEqual([
+      'log The deep link kestrowV3://custompage_1 was left to the page: Error: no activity list',
+    ]);
+  });
+});

@@ -1,0 +1,48 @@
+/** The folder of the pages the builder downloaded; a page's folder is named as its route. */
+export const DOWNLOADED_ASSETS = 'downloaded_assets';
+
+// Any origin will do: the path is resolved only to see where it lands.
+const PROBE_ORIGIN = 'https://app.invalid';
+// Percent-encodings nest; a server that decodes twice must find nothing to climb with either.
+const DECODE_ROUNDS = 3;
+
+/** The sub-path as each round of percent-decoding reads it; null when it cannot be decoded. */
+function decodings(subPath: string): string[] | null {
+  const forms = [subPath];
+  for (let round = 0; round < DECODE_ROUNDS; round += 1) {
+    const last = forms[forms.length - 1] ?? subPath;
+    let next: string;
+    try {
+      next = decodeURIComponent(last);
+    } catch {
+      return null;
+    }
+    if (next === last) break;
+    forms.push(next);
+  }
+  return forms;
+}
+
+/** A sub-path that could reach outside its page's folder, read in any of its forms. */
+function climbsOut(form: string): boolean {
+  return form.includes('\\') || form.split('/').some((segment) => segment === '..');
+}
+
+/**
+ * The asset path of a further page of a page's folder: "downloaded_assets", the route and the
+ * sub-path, as they stand ("/custompage_1" and "/two.html" give
+ * "downloaded_assets/custompage_1/two.html"). A sub-path comes from a link, which is outside
+ * input: one that climbs out of the folder (".." in any encoding, a backslash) or that resolves
+ * anywhere but inside the folder answers null, and is treated as a missing file.
+ */
+export function furtherPagePath(route: string, subPath: string): string | null {
+  const forms = decodings(subPath);
+  if (forms === null || forms.some(climbsOut)) return null;
+  const path = `${DOWNLOADED_ASSETS}${route}${subPath}`;
+  const folder = new URL(`/${DOWNLOADED_ASSETS}${route}/`, PROBE_ORIGIN);
+  const resolved = new URL(path, `${PROBE_ORIGIN}/`);
+  if (resolved.origin !== folder.origin || !resolved.pathname.startsWith(folder.pathname)) {
+    return null;
+  }
+  return path;
+}
