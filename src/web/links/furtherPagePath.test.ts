@@ -44,6 +44,9 @@ describe('furtherPagePath', () => {
     // Appended to the folder, a second slash only makes an empty name inside it.
     ['//other.example/x.html', `downloaded_assets${ROUTE}//other.example/x.html`],
     ['/%zz.html', null],
+    // Cut short by its fragment, the path ends in an encoded slash and "..".
+    ['/%2f..#', null],
+    ['/%2f..?x', null],
   ])('%s gives %s', (subPath, path) => {
     expect(furtherPagePath(ROUTE, subPath)).toBe(path);
   });
@@ -75,6 +78,7 @@ describe('furtherPagePath', () => {
         // As a server that decodes the path once more reads it.
         expect(decodeURIComponent(resolved.pathname).split('/')).not.toContain('..');
       }),
+      { numRuns: 2000 },
     );
   });
 });

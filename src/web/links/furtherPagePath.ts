@@ -32,17 +32,20 @@ function climbsOut(form: string): boolean {
  * The asset path of a further page of a page's folder: "downloaded_assets", the route and the
  * sub-path, as they stand ("/custompage_1" and "/two.html" give
  * "downloaded_assets/custompage_1/two.html"). A sub-path comes from a link, which is outside
- * input: one that climbs out of the folder (".." in any encoding, a backslash) or that resolves
- * anywhere but inside the folder answers null, and is treated as a missing file.
+ * input: one that climbs out of the folder (".." in any encoding, a backslash), read as it
+ * stands and as the path the address resolves to (a "?" or "#" ends that path early), answers
+ * null, and is treated as a missing file.
  */
 export function furtherPagePath(route: string, subPath: string): string | null {
-  const forms = decodings(subPath);
-  if (forms === null || forms.some(climbsOut)) return null;
   const path = `${DOWNLOADED_ASSETS}${route}${subPath}`;
   const folder = new URL(`/${DOWNLOADED_ASSETS}${route}/`, PROBE_ORIGIN);
   const resolved = new URL(path, `${PROBE_ORIGIN}/`);
-  if (resolved.origin !== folder.origin || !resolved.pathname.startsWith(folder.pathname)) {
-    return null;
-  }
-  return path;
+  const asWritten = decodings(subPath);
+  const asResolved = decodings(resolved.pathname);
+  if (resolved.origin !== folder.origin || asWritten === null || asResolved === null) return null;
+  const folderPath = decodeURIComponent(folder.pathname);
+  const stays =
+    !asWritten.some(climbsOut) &&
+    asResolved.every((reading) => !climbsOut(reading) && reading.startsWith(folderPath));
+  return stays ? path : null;
 }
