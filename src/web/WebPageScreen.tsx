@@ -1,22 +1,53 @@
-import { Box } from '@mui/material';
+import { useState } from 'react';
 
+import { debugPrint } from '../base/logging';
+import { launchExternal } from '../platform/launchExternal';
 import type { WebViewActivity } from '../project/activities';
+import { useAppServices } from '../screens/appServices';
 import { ActivityScaffold } from '../screens/frame/ActivityScaffold';
+import { useNavigator, useWillPop } from '../screens/navigator/navigatorContext';
+import { decideNavigation } from './links/decideNavigation';
+import { useOpenFurtherPage } from './links/useOpenFurtherPage';
+import { WebPageState } from './WebPageState';
+import { InAppWebView } from './webview/InAppWebView';
 
-/** A page's address as the frame loads it: shipped files from the app's root, URLs as they are. */
-export function pageUrl(pagePath: string): string {
-  return /^https?:\/\//.test(pagePath) ? pagePath : `/${pagePath}`;
-}
-
-/** A content page shown in a frame below the activity's app bar. */
+/** A content page of the app in the in-app web view, below the activity's app bar. */
 export default function WebPageScreen({ activity }: { activity: WebViewActivity }) {
+  const { config, navigation, platform } = useAppServices();
+  const navigator = useNavigator();
+  const [state] = useState(() => new WebPageState());
+  const openFurtherPage = useOpenFurtherPage(WebPageScreen);
+  useWillPop(() => state.mayClose());
+
   return (
     <ActivityScaffold activity={activity}>
-      <Box
-        component="iframe"
+      <InAppWebView
+        initialPage={activity.pagePath}
         title={activity.title}
-        src={pageUrl(activity.pagePath)}
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+        onCreated={(controller) => {
+          state.created(controller);
+        }}
+        onProgress={(progress) => {
+          state.progressed(progress);
+        }}
+        onLoadStop={() => {
+          state.loadStopped();
+        }}
+        onLoadError={(url, reason) => {
+          debugPrint(`The page ${url} did not load: ${reason}`);
+          void state.loadFailed(url);
+        }}
+        onNavigationRequest={(url) =>
+          decideNavigation(url, {
+            routes: () => config.routes,
+            openActivity: (target) => {
+              void navigation.openByPush(target, navigator);
+            },
+            openFurtherPage,
+            launchExternal: (link) => launchExternal(platform.urlLauncher, link),
+            debugLog: debugPrint,
+          })
+        }
       />
     </ActivityScaffold>
   );

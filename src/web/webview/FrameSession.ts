@@ -1,0 +1,185 @@
+import type { NavigationDecision } from '../links/decideNavigation';
+import { isShippedFile, pageAddress } from './pageAddress';
+import { WebViewHistory } from './WebViewHistory';
+
+/** What a screen does with its web view. */
+export interface WebViewController {
+  currentUrl(): Promise<string | null>;
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+  reload(): Promise<void>;
+  /** Loads a file of the app's assets, by its asset path, as a new page of the view. */
+  loadFile(assetPath: string): Promise<void>;
+}
+
+/** What the web view tells its screen. */
+export interface WebViewCallbacks {
+  onProgress(progress: number): void;
+  onLoadStop(url: string): void;
+  /** A network or file error of the page itself; an HTTP error status is not one. */
+  onLoadError(url: string, reason: string): void;
+  onNavigationRequest(url: string): NavigationDecision;
+}
+
+type Move = 'push' | 'stay';
+
+/**
+ * One iframe and its own history. Every move replaces the frame's location, so the browser's
+ * history does not grow. In pages of the app's own origin, links and forms are asked about
+ * before the frame follows them; a page of another origin cannot be looked into, so its inner
+ * moves are not seen and the view's current URL stays the address it was sent to.
+ */
+export class FrameSession implements WebViewController {
+  readonly #frame: HTMLIFrameElement;
+  readonly #callbacks: () => WebViewCallbacks;
+  readonly #origin: string;
+  readonly #history = new WebViewHistory();
+  /** The address the frame was last sent to, which its next load event answers. */
+  #expected: string | null = null;
+  #disposed = false;
+  readonly #onLoad = () => {
+    this.#loaded();
+  };
+
+  constructor(frame: HTMLIFrameElement, callbacks: () => WebViewCallbacks, origin: string) {
+    this.#frame = frame;
+    this.#callbacks = callbacks;
+    this.#origin = origin;
+    frame.addEventListener('load', this.#onLoad);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#frame.removeEventListener('load', this.#onLoad);
+  }
+
+  /** Shows the page at `pagePath` (an asset path or a web address) as the view's first page. */
+  async start(pagePath: string): Promise<void> {
+    await this.#open(pagePath, 'push');
+  }
+
+  currentUrl(): Promise<string | null> {
+    return Promise.resolve(this.#history.current);
+  }
+
+  canGoBackOrForward(steps: number): Promise<boolean> {
+    return Promise.resolve(this.#history.canGo(steps));
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    const url = this.#history.go(steps);
+    if (url !== null) await this.#open(url, 'stay');
+  }
+
+  async reload(): Promise<void> {
+    const url = this.#history.current;
+    if (url !== null) await this.#open(url, 'stay');
+  }
+
+  async loadFile(assetPath: string): Promise<void> {
+    await this.#open(assetPath, 'push');
+  }
+
+  /**
+   * Checks the address, records it, then sends the frame there. A shipped file that does not
+   * exist and a remote page that cannot be reached are load errors; the failed address stays
+   * in the history, so going back two pages from the error page skips it.
+   */
+  async #open(path: string, move: Move): Promise<void> {
+    const address = pageAddress(path, this.#origin);
+    const url = address?.href ?? path;
+    if (move === 'push') this.#history.push(url);
+    this.#callbacks().onProgress(0);
+    const failure = address === null ? 'not a page of the app' : await this.#reachability(address);
+    if (this.#disposed) return;
+    if (failure !== null) {
+      this.#callbacks().onLoadError(url, failure);
+      return;
+    }
+    this.#expected = url;
+    this.#frame.contentWindow?.location.replace(url);
+  }
+
+  async #reachability(address: URL): Promise<string | null> {
+    try {
+      if (isShippedFile(address, this.#origin)) {
+        const response = await fetch(address, { method: 'HEAD' });
+        return response.ok ? null : `no such file (${String(response.status)})`;
+      }
+      // An opaque answer is enough: only a page that cannot be reached at all fails here.
+      await fetch(address, { mode: 'no-cors' });
+      return null;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }
+
+  /** The frame loaded: a page it reached by itself becomes the current one; links are watched. */
+  #loaded(): void {
+    if (this.#disposed) return;
+    const document = this.#ownDocument();
+    const reached = document?.location.href ?? this.#expected;
+    if (reached === null || reached === 'about:blank') return;
+    if (this.#expected === null) this.#history.push(reached);
+    else if (reached !== this.#expected) this.#history.replaceCurrent(reached);
+    this.#expected = null;
+    if (document) this.#watch(document);
+    this.#callbacks().onProgress(100);
+    this.#callbacks().onLoadStop(reached);
+  }
+
+  /** The frame's document when it is of the app's origin; null for another origin's page. */
+  #ownDocument(): Document | null {
+    try {
+      return this.#frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  #watch(document: Document): void {
+    document.addEventListener('click', (event) => {
+      this.#onClick(event);
+    });
+    document.addEventListener('submit', (event) => {
+      this.#onSubmit(event);
+    });
+  }
+
+  #onClick(event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0) return;
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+    if (!link || link.hasAttribute('download')) return;
+    // An address with a scheme is asked about as it is written (the link policy tells the
+    // app's scheme by its exact spelling); a relative one as the page resolves it.
+    const written = link.getAttribute('href')?.trim() ?? '';
+    const url = /^[a-z][a-z\d+.-]*:/i.test(written) ? written : link.href;
+    if (url.toLowerCase().startsWith('javascript:')) return;
+    event.preventDefault();
+    // A jump within the page moves in place, adding nothing to the browser's history.
+    if (isSamePageJump(link.href, link.ownerDocument)) link.ownerDocument.location.replace(url);
+    else this.#follow(url);
+  }
+
+  #onSubmit(event: SubmitEvent): void {
+    const form = event.target as HTMLFormElement | null;
+    if (!form || form.method.toLowerCase() !== 'get') return;
+    event.preventDefault();
+    const url = new URL(form.action);
+    url.search = new URLSearchParams(
+      [...new FormData(form, event.submitter)].map(([key, value]) => [key, String(value)]),
+    ).toString();
+    this.#follow(url.href);
+  }
+
+  #follow(url: string): void {
+    if (this.#callbacks().onNavigationRequest(url) === 'allow') void this.#open(url, 'push');
+  }
+}
+
+function isSamePageJump(url: string, document: Document): boolean {
+  const target = new URL(url);
+  const here = new URL(document.location.href);
+  return target.hash !== '' && target.href.split('#')[0] === here.href.split('#')[0];
+}

@@ -1,0 +1,40 @@
+import { DOWNLOADED_ASSETS } from '../links/furtherPagePath';
+import { pathStaysIn } from '../links/pathSafety';
+
+/** The folders of the project that the app's pages may be shipped in. */
+const SHIPPED_FOLDERS = [`/${DOWNLOADED_ASSETS}/`, '/assets/'] as const;
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/**
+ * Where a page's path takes the frame, resolved against the app's own origin: an absolute
+ * http or https address (any letter case) as it is, and every other path a shipped file that
+ * must stay inside the project's folders. A path such as "//other.example/x" or
+ * "/\\other.example/x", which text joining would send to another host, answers null.
+ */
+export function pageAddress(pagePath: string, origin: string): URL | null {
+  if (WEB_ADDRESS.test(pagePath)) {
+    try {
+      return new URL(pagePath);
+    } catch {
+      return null;
+    }
+  }
+  let address: URL;
+  try {
+    address = new URL(pagePath.startsWith('/') ? pagePath : `/${pagePath}`, origin);
+  } catch {
+    return null;
+  }
+  const own = new URL(origin);
+  if (address.origin !== own.origin) return null;
+  return SHIPPED_FOLDERS.some((folder) => pathStaysIn(address, folder)) ? address : null;
+}
+
+/** Whether an address is one of the app's own shipped files. */
+export function isShippedFile(address: URL, origin: string): boolean {
+  return (
+    address.origin === new URL(origin).origin &&
+    SHIPPED_FOLDERS.some((folder) => pathStaysIn(address, folder))
+  );
+}

@@ -1,0 +1,172 @@
+import type { Frame, Page } from '@playwright/test';
+
+import { dashboard, dashboardRoute, expectShown, openDashboard, routeNames, startApp } from './app';
+import { expect, project, test } from './fixtures';
+
+const pages = project.routes.flatMap((entry) =>
+  entry.activity.kind === 'webView' ? [entry.activity] : [],
+);
+const [firstPage, secondPage] = pages;
+if (!firstPage || !secondPage) throw new Error('The project needs two web pages');
+const first = firstPage;
+const second = secondPage;
+const ERROR_PAGE = 'assets/sys_kestrow_error_page.html';
+const folderOf = (route: string) => route.slice(1);
+
+/** The frame of the screen on top, the last of the stack's layers. */
+async function topFrame(page: Page): Promise<Frame> {
+  const frame = await page.locator('iframe').last().elementHandle();
+  const content = await frame?.contentFrame();
+  if (!content) throw new Error('The top screen has no web view');
+  return content;
+}
+
+/** Waits until the top screen's web view shows an address ending in `end`. */
+async function expectPage(page: Page, end: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return (await topFrame(page)).url();
+    })
+    .toMatch(new RegExp(`${end.replace(/[.]/g, '\\.')}$`));
+}
+
+/** Follows a link inside the top page, put there by the test when the page has none like it. */
+async function follow(page: Page, href: string): Promise<void> {
+  const frame = await topFrame(page);
+  await frame.evaluate((link) => {
+    const anchor = document.createElement('a');
+    anchor.href = link;
+    anchor.textContent = 'test link';
+    anchor.id = 'test-link';
+    document.body.prepend(anchor);
+  }, href);
+  await frame.locator('#test-link').click();
+}
+
+async function openFirstPage(page: Page): Promise<void> {
+  await dashboard(page).getByRole('button', { name: first.title }).click();
+  await expectShown(page, page.getByRole('main', { name: 'Web view page' }));
+  await expectPage(page, `${folderOf(first.route)}/index.html`);
+}
+
+/** The browser's back button, which the app takes as the back key. */
+async function back(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  await page.clock.runFor(50);
+}
+
+test.describe('web pages', () => {
+  test.beforeEach(async ({ page }) => {
+    await startApp(page);
+    await openDashboard(page);
+  });
+
+  test('back on the first page closes the screen', async ({ page }) => {
+    await openFirstPage(page);
+    await back(page);
+    await expectShown(page, dashboard(page));
+    expect(await routeNames(page)).toEqual([dashboardRoute]);
+  });
+
+  test('after two links inside the page, back goes a page at a time, then closes', async ({
+    page,
+  }) => {
+    await openFirstPage(page);
+    await (await topFrame(page)).locator('a[href="variations.html"]').click();
+    await expectPage(page, 'variations.html');
+    await (await topFrame(page)).locator('a[href="index.html"]').click();
+    await expectPage(page, 'index.html');
+    await back(page);
+    await expectPage(page, 'variations.html');
+    await back(page);
+    await expectPage(page, 'index.html');
+    await back(page);
+    await expectShown(page, dashboard(page));
+    expect(await routeNames(page)).toEqual([dashboardRoute]);
+  });
+
+  test('a page whose file is missing shows the error page, and back closes it', async ({
+    page,
+  }) => {
+    await page.route(`**/${first.pagePath}`, (route) => route.fulfill({ status: 404 }));
+    await dashboard(page).getByRole('button', { name: first.title }).click();
+    await expectPage(page, ERROR_PAGE);
+    await back(page);
+    await expectShown(page, dashboard(page));
+  });
+
+  test('a link to an unreachable page shows the error page, and back returns before it', async ({
+    page,
+  }) => {
+    await openFirstPage(page);
+    await follow(page, 'https://offline.example/recipe');
+    await expectPage(page, ERROR_PAGE);
+    await back(page);
+    await expectPage(page, `${folderOf(first.route)}/index.html`);
+    expect(await routeNames(page)).toEqual([dashboardRoute, first.route]);
+  });
+
+  test('a deep link opens its activity through the navigation service; the page stays', async ({
+    page,
+  }) => {
+    await openFirstPage(page);
+    const moves = () =>
+      page.evaluate(
+        () =>
+          (window.appPreview?.analyticsEvents() ?? []).filter(
+            (event) => event.name === 'v3-navigation',
+          ).length,
+      );
+    const before = await moves();
+    await follow(page, `kestrowV3://${folderOf(second.route)}`);
+    await expect.poll(() => routeNames(page)).toEqual([dashboardRoute, first.route, second.route]);
+    await expectPage(page, `${folderOf(second.route)}/index.html`);
+    // As a card tap: once from the service, once from the route observer.
+    expect((await moves()) - before).toBe(2);
+    await back(page);
+    await expectPage(page, `${folderOf(first.route)}/index.html`);
+  });
+
+  for (const [name, file, shows] of [
+    ['opens a file of a page folder in a new screen', 'variations.html', 'variations.html'],
+    ['opens the error page for a file that does not exist', 'missing.html', ERROR_PAGE],
+    [
+      'opens the error page, reading nothing, for a file outside the folder',
+      `../${folderOf(second.route)}/index.html`,
+      ERROR_PAGE,
+    ],
+  ] as const) {
+    test(`a deep link to a file ${name}`, async ({ page }) => {
+      await openFirstPage(page);
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      await follow(page, `kestrowV3://${folderOf(first.route)}/${file}`);
+      // A further page is a page route without a name, with a web view of its own.
+      await expect.poll(() => page.locator('iframe').count()).toBe(2);
+      await expectPage(page, shows);
+      expect(requested.filter((url) => url.includes(folderOf(second.route)))).toEqual([]);
+      await back(page);
+      await expect.poll(() => page.locator('iframe').count()).toBe(1);
+      await expectPage(page, `${folderOf(first.route)}/index.html`);
+    });
+  }
+
+  test('a tel: link goes to the launcher and the page stays', async ({ page }) => {
+    await openFirstPage(page);
+    await follow(page, 'tel:+20212345678');
+    await expect
+      .poll(() => page.evaluate(() => window.appPreview?.launches()))
+      .toEqual([{ url: 'tel:+20212345678', mode: 'externalApplication' }]);
+    await expectPage(page, `${folderOf(first.route)}/index.html`);
+  });
+
+  test('"KESTROWV3://" is not the app\'s scheme: the view loads it, and cannot', async ({
+    page,
+  }) => {
+    await openFirstPage(page);
+    await follow(page, `KESTROWV3://${folderOf(second.route)}`);
+    await expectPage(page, ERROR_PAGE);
+    expect(await routeNames(page)).toEqual([dashboardRoute, first.route]);
+  });
+});
