@@ -71,7 +71,12 @@ export function createShell({
     },
   });
   const ratePrompt = RatePrompt.setUp(config.rate);
-  initPush(navigatorKey, config.routes);
+  initPush(navigatorKey, config.routes, {
+    push: platform.push,
+    pushAppId: config.pushAppId,
+    navigation,
+    urlLauncher: platform.urlLauncher,
+  });
   navigatorKey.start(SPLASH_ROUTE);
   // Themes are localized outside rendering: the app's now, the activities' while the splash shows.
   localizedTheme(config.theme, locale);

@@ -5,6 +5,7 @@ import type { FirebasePort } from './FirebasePort';
 import type { HttpPort } from './HttpPort';
 import type { LifecyclePort } from './LifecyclePort';
 import type { PreferencesPort } from './PreferencesPort';
+import type { PushPort } from './PushPort';
 import type { SystemUiPort } from './SystemUiPort';
 import type { UrlLauncherPort } from './UrlLauncherPort';
 
@@ -19,4 +20,5 @@ export interface Platform {
   readonly firebase: FirebasePort;
   readonly http: HttpPort;
   readonly urlLauncher: UrlLauncherPort;
+  readonly push: PushPort;
 }

@@ -4,6 +4,7 @@ import { BrowserDevice } from '../browser/BrowserDevice';
 import { BrowserFirebase } from '../browser/BrowserFirebase';
 import { BrowserHttp } from '../browser/BrowserHttp';
 import { BrowserPreferences } from '../browser/BrowserPreferences';
+import { BrowserPush } from '../browser/BrowserPush';
 import { BrowserSystemUi } from '../browser/BrowserSystemUi';
 import { BrowserUrlLauncher } from '../browser/BrowserUrlLauncher';
 import type { Platform } from '../Platform';
@@ -14,8 +15,8 @@ import { AndroidLifecycle } from './AndroidLifecycle';
  * are Capacitor plugins that answer natively here through the same adapters as in a browser; the lifecycle
  * and back key come from the activity. The other ports still run their web form inside the
  * app's web view until their native adapters exist: crash reports from the JavaScript client,
- * analytics written to the developer log, Firebase's JavaScript SDK, HTTP through `fetch`, and
- * system-bar requests kept but not applied.
+ * analytics written to the developer log, Firebase's JavaScript SDK, HTTP through `fetch`,
+ * system-bar requests kept but not applied, and the local push client, which opens nothing.
  */
 export function createAndroidPlatform(): Platform {
   return {
@@ -28,5 +29,6 @@ export function createAndroidPlatform(): Platform {
     firebase: new BrowserFirebase(),
     http: new BrowserHttp(),
     urlLauncher: new BrowserUrlLauncher(),
+    push: new BrowserPush(),
   };
 }

@@ -6,6 +6,7 @@ import { BrowserFirebase } from './BrowserFirebase';
 import { BrowserHttp } from './BrowserHttp';
 import { BrowserLifecycle } from './BrowserLifecycle';
 import { BrowserPreferences } from './BrowserPreferences';
+import { BrowserPush } from './BrowserPush';
 import { BrowserSystemUi } from './BrowserSystemUi';
 import { BrowserUrlLauncher } from './BrowserUrlLauncher';
 import { createPreviewBridge } from './previewBridge';
@@ -15,7 +16,8 @@ export function createBrowserPlatform(): Platform {
   const analytics = new BrowserAnalytics();
   const systemUi = new BrowserSystemUi();
   const urlLauncher = new BrowserUrlLauncher();
-  window.appPreview = createPreviewBridge({ analytics, systemUi, urlLauncher });
+  const push = new BrowserPush();
+  window.appPreview = createPreviewBridge({ analytics, systemUi, urlLauncher, push });
   return {
     preferences: new BrowserPreferences(),
     device: new BrowserDevice(),
@@ -26,5 +28,6 @@ export function createBrowserPlatform(): Platform {
     firebase: new BrowserFirebase(),
     http: new BrowserHttp(),
     urlLauncher,
+    push,
   };
 }

@@ -1,9 +1,11 @@
+import type { OpenedNotification } from '../PushPort';
 import type { DeviceOrientation } from '../SystemUiPort';
 import type {
   AnalyticsCallRecord,
   AnalyticsEventRecord,
   BrowserAnalytics,
 } from './BrowserAnalytics';
+import type { BrowserPush, PushCallRecord } from './BrowserPush';
 import type { BrowserSystemUi, SystemUiRecord } from './BrowserSystemUi';
 import type { BrowserUrlLauncher, LaunchRecord } from './BrowserUrlLauncher';
 
@@ -23,6 +25,10 @@ export interface AppPreviewBridge {
   systemUi(): SystemUiRecord;
   /** The URLs the app handed to the URL launcher, oldest first, each with its launch mode. */
   launches(): LaunchRecord[];
+  /** The push client's set-up calls, oldest first. */
+  pushCalls(): PushCallRecord[];
+  /** Opens a notification as a user would: a launch URL and additional data, both optional. */
+  openNotification(notification: OpenedNotification): void;
 }
 
 declare global {
@@ -37,10 +43,11 @@ export interface PreviewSources {
   readonly analytics: BrowserAnalytics;
   readonly systemUi: BrowserSystemUi;
   readonly urlLauncher: BrowserUrlLauncher;
+  readonly push: BrowserPush;
 }
 
 export function createPreviewBridge(sources: PreviewSources): AppPreviewBridge {
-  const { analytics, systemUi, urlLauncher } = sources;
+  const { analytics, systemUi, urlLauncher, push } = sources;
   return {
     analyticsEvents: () => structuredClone([...analytics.events]),
     analyticsCalls: () => structuredClone([...analytics.calls]),
@@ -50,5 +57,10 @@ export function createPreviewBridge(sources: PreviewSources): AppPreviewBridge {
     },
     systemUi: () => structuredClone(systemUi.systemBars),
     launches: () => structuredClone([...urlLauncher.launches]),
+    pushCalls: () => structuredClone([...push.calls]),
+    // The preview's own object is copied, so the app holds nothing the preview may change.
+    openNotification: (notification) => {
+      push.open(structuredClone(notification));
+    },
   };
 }

@@ -6,6 +6,7 @@ import { FakeFirebase } from './FakeFirebase';
 import { FakeHttp } from './FakeHttp';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakePreferences } from './FakePreferences';
+import { FakePush } from './FakePush';
 import { FakeSystemUi } from './FakeSystemUi';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 
@@ -19,6 +20,7 @@ export interface Fakes {
   readonly firebase: FakeFirebase;
   readonly http: FakeHttp;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly push: FakePush;
 }
 
 export interface FakePlatform {
@@ -44,6 +46,7 @@ export function createFakePlatform(journal: string[] = []): FakePlatform {
     firebase: new FakeFirebase({ journal }),
     http: new FakeHttp({ journal }),
     urlLauncher: new FakeUrlLauncher({ journal }),
+    push: new FakePush({ journal }),
   };
   return { platform: fakes, fakes, journal };
 }

@@ -1,7 +1,81 @@
+import { developerLog } from '../../base/logging';
 import type { AppNavigator } from '../../navigation/AppNavigator';
+import type { NavigationService } from '../../navigation/NavigationService';
+import { launchFromPush } from '../../platform/launchExternal';
+import type { OpenedNotification, PushPort } from '../../platform/PushPort';
+import type { UrlLauncherPort } from '../../platform/UrlLauncherPort';
 import type { RouteEntry } from '../../project/routeEntries';
+import { openedNotificationAction } from './openedNotification';
 
-/** Starts push notifications; opened notifications reach the app through `navigator`. */
-export function initPush(_navigator: AppNavigator, _routes: readonly RouteEntry[]): void {
-  // The push client has not been wired into this build: no notification can open yet.
+/** What push handling reaches besides the navigator and the routes. */
+export interface PushServices {
+  readonly push: PushPort;
+  readonly pushAppId: string;
+  readonly navigation: NavigationService;
+  readonly urlLauncher: UrlLauncherPort;
+}
+
+/** The push client's set-up calls are not waited for; a failure only reaches the developer log. */
+function unawaited(call: string, done: Promise<unknown>): void {
+  done.catch((error: unknown) => {
+    developerLog(`Push ${call} failed: ${String(error)}`);
+  });
+}
+
+/**
+ * Starts push notifications: the app id, the in-app message trigger, the permission prompt
+ * (no fallback to the settings) and the opened-notification handler, in that order. The
+ * navigator is read when a notification is opened.
+ */
+export function initPush(
+  navigatorKey: AppNavigator,
+  routes: readonly RouteEntry[],
+  services: PushServices,
+): void {
+  const { push } = services;
+  unawaited('setAppId', push.setAppId(services.pushAppId));
+  unawaited('addTrigger', push.addTrigger('prompt_ios', 'true'));
+  unawaited('permission prompt', push.promptForPushNotifications({ fallbackToSettings: false }));
+  push.setNotificationOpenedHandler((notification) => {
+    onNotificationOpened(notification, navigatorKey, routes, services);
+  });
+}
+
+/** A payload value for the developer log, whatever its shape. */
+function describe(value: unknown): string {
+  try {
+    return JSON.stringify(value ?? null);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Applies the opened-notification rule; whatever fits no row opens nothing, and says so. */
+export function onNotificationOpened(
+  notification: OpenedNotification,
+  navigatorKey: AppNavigator,
+  routes: readonly RouteEntry[],
+  services: PushServices,
+): void {
+  const action = openedNotificationAction(
+    notification.launchUrl,
+    notification.additionalData,
+    routes,
+  );
+  switch (action.kind) {
+    case 'launch':
+      void launchFromPush(services.urlLauncher, action.url);
+      return;
+    case 'open':
+      if (navigatorKey.top === null) {
+        developerLog('A notification was opened before the app had a screen: it opens nothing');
+        return;
+      }
+      void services.navigation.openByPush(action.activity, navigatorKey);
+      return;
+    case 'none':
+      developerLog(
+        `An opened notification opened nothing (launch URL ${describe(notification.launchUrl)}, data ${describe(notification.additionalData)})`,
+      );
+  }
 }

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { dashboardRoute, expectShown, openDashboard, routeNames, startApp } from './app';
+import { expect, project, test } from './fixtures';
+
+const firstPage = project.routes.find((entry) => entry.activity.kind === 'webView')?.activity;
+if (!firstPage) throw new Error('The project needs a web page');
+const page1 = firstPage;
+
+function openNotification(
+  page: Page,
+  notification: { launchUrl?: string; additionalData?: unknown },
+) {
+  return page.evaluate((opened) => {
+    window.appPreview?.openNotification(opened);
+  }, notification);
+}
+
+const launches = (page: Page) => page.evaluate(() => window.appPreview?.launches() ?? []);
+
+test.describe('an opened notification', () => {
+  test.beforeEach(async ({ page }) => {
+    await startApp(page);
+    await openDashboard(page);
+  });
+
+  test('set the push client up in order', async ({ page }) => {
+    const calls = await page.evaluate(() => window.appPreview?.pushCalls() ?? []);
+    expect(calls).toEqual([
+      { method: 'setAppId', options: { appId: project.app.pushAppId } },
+      { method: 'addTrigger', options: { key: 'prompt_ios', value: 'true' } },
+      { method: 'promptForPushNotifications', options: { fallbackToSettings: false } },
+      { method: 'setNotificationOpenedHandler', options: {} },
+    ]);
+  });
+
+  test('with a web launch URL opens it as the platform chooses', async ({ page }) => {
+    await openNotification(page, {
+      launchUrl: 'https://example.com/offer',
+      additionalData: { path: `kestrowV3:/${page1.route}` },
+    });
+    await expect
+      .poll(() => launches(page))
+      .toEqual([{ url: 'https://example.com/offer', mode: 'platformDefault' }]);
+    expect(await routeNames(page)).toEqual([dashboardRoute]);
+  });
+
+  test('with a deep link under "path" opens the page, with its navigation event', async ({
+    page,
+  }) => {
+    await openNotification(page, { additionalData: { path: `kestrowV3:/${page1.route}` } });
+    await expectShown(page, page.getByRole('main', { name: 'Web view page' }));
+    expect(await routeNames(page)).toEqual([dashboardRoute, page1.route]);
+    const events = await page.evaluate(() => window.appPreview?.analyticsEvents() ?? []);
+    expect(events.at(-1)).toEqual({ name: 'v3-navigation', parameters: { to: 'WebViewActivity' } });
+  });
+
+  for (const [name, notification] of [
+    ['with an app store launch URL', { launchUrl: 'market://details?id=x' }],
+    ['with data but no "path"', { additionalData: { screen: 'recipes' } }],
+    [
+      'with a deep link to a file',
+      { additionalData: { path: `kestrowV3:/${page1.route}/variations.html` } },
+    ],
+  ] as const) {
+    test(`${name} opens nothing`, async ({ page }) => {
+      await openNotification(page, notification);
+      await page.clock.runFor(500);
+      expect(await launches(page)).toEqual([]);
+      expect(await routeNames(page)).toEqual([dashboardRoute]);
+    });
+  }
+});
