@@ -24,6 +24,7 @@ export default function WebPageScreen({ activity }: { activity: WebViewActivity 
       <InAppWebView
         initialPage={activity.pagePath}
         title={activity.title}
+        refreshControl={state.refreshControl}
         onCreated={(controller) => {
           state.created(controller);
         }}

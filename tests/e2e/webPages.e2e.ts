@@ -131,6 +131,7 @@ test.describe('web pages', () => {
   for (const [name, file, shows] of [
     ['opens a file of a page folder in a new screen', 'variations.html', 'variations.html'],
     ['opens the error page for a file that does not exist', 'missing.html', ERROR_PAGE],
+    ['opens the error page for the folder itself', '', ERROR_PAGE],
     [
       'opens the error page, reading nothing, for a file outside the folder',
       `../${folderOf(second.route)}/index.html`,
@@ -151,6 +152,38 @@ test.describe('web pages', () => {
       await expectPage(page, `${folderOf(first.route)}/index.html`);
     });
   }
+
+  test('pulling the page down from its top reloads the current page, not the first', async ({
+    page,
+  }) => {
+    await openFirstPage(page);
+    await (await topFrame(page)).locator('a[href="variations.html"]').click();
+    await expectPage(page, 'variations.html');
+    const frame = await topFrame(page);
+    await frame.evaluate(() => {
+      (window as Window & { loadedBefore?: boolean }).loadedBefore = true;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 180, y }],
+      });
+    await touch('touchStart', 200);
+    for (let y = 220; y <= 400; y += 20) await touch('touchMove', y);
+    await touch('touchEnd');
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(50);
+        const now = await topFrame(page);
+        return now.evaluate(
+          () => (window as Window & { loadedBefore?: boolean }).loadedBefore ?? false,
+        );
+      })
+      .toBe(false);
+    await expectPage(page, 'variations.html');
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  });
 
   test('a tel: link goes to the launcher and the page stays', async ({ page }) => {
     await openFirstPage(page);

@@ -6,8 +6,9 @@ import { useCurrentRoute, useNavigator } from '../../screens/navigator/navigator
 import { ERROR_PAGE } from '../WebPageState';
 import { furtherPagePath } from './furtherPagePath';
 
-/** Whether a shipped file exists, read as the web view would read it. */
+/** Whether a shipped file exists, read as the web view would read it; a folder is no file. */
 async function fileExists(assetPath: string): Promise<boolean> {
+  if (assetPath.endsWith('/')) return false;
   try {
     return (await fetch(`/${assetPath}`, { method: 'HEAD' })).ok;
   } catch {

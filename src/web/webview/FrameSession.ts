@@ -19,7 +19,12 @@ export interface WebViewCallbacks {
   /** A network or file error of the page itself; an HTTP error status is not one. */
   onLoadError(url: string, reason: string): void;
   onNavigationRequest(url: string): NavigationDecision;
+  /** The user pulled the page down from its top, far enough to refresh it. */
+  onPulledDown(): void;
 }
+
+/** How far a finger must pull the page down from its top to refresh it, in CSS pixels. */
+const PULL_DISTANCE = 72;
 
 type Move = 'push' | 'stay';
 
@@ -144,6 +149,40 @@ export class FrameSession implements WebViewController {
     document.addEventListener('submit', (event) => {
       this.#onSubmit(event);
     });
+    this.#watchPulls(document);
+  }
+
+  /** A pull starts only at the page's top, with one finger, and counts when it is let go. */
+  #watchPulls(document: Document): void {
+    let start: number | null = null;
+    let pulled = false;
+    const options = { passive: true } as const;
+    document.addEventListener(
+      'touchstart',
+      (event) => {
+        const atTop = (document.scrollingElement?.scrollTop ?? 0) <= 0;
+        start = atTop && event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
+        pulled = false;
+      },
+      options,
+    );
+    document.addEventListener(
+      'touchmove',
+      (event) => {
+        const y = event.touches[0]?.clientY;
+        if (start !== null && y !== undefined) pulled = y - start >= PULL_DISTANCE;
+      },
+      options,
+    );
+    document.addEventListener(
+      'touchend',
+      () => {
+        if (start !== null && pulled && !this.#disposed) this.#callbacks().onPulledDown();
+        start = null;
+        pulled = false;
+      },
+      options,
+    );
   }
 
   #onClick(event: MouseEvent): void {

@@ -1,14 +1,17 @@
-import { Box } from '@mui/material';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { Box, CircularProgress, Paper } from '@mui/material';
+import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 
+import type { RefreshControl } from '../RefreshControl';
 import { FrameSession, type WebViewCallbacks, type WebViewController } from './FrameSession';
 
-export interface InAppWebViewProps extends WebViewCallbacks {
+export interface InAppWebViewProps extends Omit<WebViewCallbacks, 'onPulledDown'> {
   /** The first page: an asset path of the app's files, or a web address. */
   readonly initialPage: string;
   /** The frame's name for assistive technology. */
   readonly title: string;
   readonly onCreated: (controller: WebViewController) => void;
+  /** Pulling the page down from its top refreshes it through this control. */
+  readonly refreshControl: RefreshControl;
 }
 
 /**
@@ -24,11 +27,19 @@ export function InAppWebView(props: InAppWebViewProps) {
   const onLoadStop = useEffectEvent(props.onLoadStop);
   const onLoadError = useEffectEvent(props.onLoadError);
   const onNavigationRequest = useEffectEvent(props.onNavigationRequest);
+  const { refreshControl } = props;
+  const onPulledDown = useEffectEvent(() => {
+    refreshControl.pulled();
+  });
+  const refreshing = useSyncExternalStore(
+    refreshControl.refreshing.subscribe,
+    refreshControl.refreshing.getSnapshot,
+  );
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
-    const callbacks = { onProgress, onLoadStop, onLoadError, onNavigationRequest };
+    const callbacks = { onProgress, onLoadStop, onLoadError, onNavigationRequest, onPulledDown };
     const session = new FrameSession(element, () => callbacks, window.location.origin);
     onCreated(session);
     void session.start(initialPage);
@@ -38,12 +49,34 @@ export function InAppWebView(props: InAppWebViewProps) {
   }, [initialPage]);
 
   return (
-    <Box
-      component="iframe"
-      ref={frame}
-      title={props.title}
-      sandbox="allow-scripts allow-same-origin allow-forms"
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
-    />
+    <>
+      <Box
+        component="iframe"
+        ref={frame}
+        title={props.title}
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+      />
+      {refreshing && (
+        <Paper
+          elevation={3}
+          role="progressbar"
+          aria-label="Refreshing"
+          sx={{
+            position: 'absolute',
+            top: 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CircularProgress size={24} thickness={5} aria-hidden />
+        </Paper>
+      )}
+    </>
   );
 }
