@@ -26,6 +26,7 @@ function controllerOver(...pages: string[]) {
       history.push(`http://localhost/${path}`);
       return Promise.resolve();
     },
+    addJavaScriptHandler: () => {},
   };
   return { history, asked, controller };
 }

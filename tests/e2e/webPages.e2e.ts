@@ -185,6 +185,25 @@ test.describe('web pages', () => {
     await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   });
 
+  test('a shipped page reaches the app through its bridge, which knows no handler here', async ({
+    page,
+  }) => {
+    await openFirstPage(page);
+    const answer = await (
+      await topFrame(page)
+    ).evaluate(async () => {
+      const bridge = (
+        window as Window & { kestrowBridge?: { callHandler(name: string): Promise<unknown> } }
+      ).kestrowBridge;
+      try {
+        return await bridge?.callHandler('closeWebView');
+      } catch (error) {
+        return String(error);
+      }
+    });
+    expect(answer).toBe('Error: The page called no JavaScript handler of the app: closeWebView');
+  });
+
   test('a tel: link goes to the launcher and the page stays', async ({ page }) => {
     await openFirstPage(page);
     await follow(page, 'tel:+20212345678');

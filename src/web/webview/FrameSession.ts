@@ -1,3 +1,4 @@
+import { developerLog } from '../../base/logging';
 import type { NavigationDecision } from '../links/decideNavigation';
 import { isShippedFile, pageAddress } from './pageAddress';
 import { WebViewHistory } from './WebViewHistory';
@@ -10,7 +11,20 @@ export interface WebViewController {
   reload(): Promise<void>;
   /** Loads a file of the app's assets, by its asset path, as a new page of the view. */
   loadFile(assetPath: string): Promise<void>;
+  /** Offers `handler` to the view's pages under `name` (see the bridge below). */
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
 }
+
+/** A function of the app that the view's pages may call by name, with JSON-like arguments. */
+export type JavaScriptHandler = (...args: unknown[]) => unknown;
+
+/**
+ * How pages reach the handlers. A page of the app's origin calls
+ * `window.kestrowBridge.callHandler(name, ...args)`, which answers a promise of the result; a
+ * page of another origin posts `{ kestrowBridge: { handler, args, id } }` to its parent and, when
+ * it gave an `id`, gets `{ kestrowBridgeReply: { id, result } }` or `{ ..., error }` back.
+ */
+export const BRIDGE_NAME = 'kestrowBridge';
 
 /** What the web view tells its screen. */
 export interface WebViewCallbacks {
@@ -39,11 +53,15 @@ export class FrameSession implements WebViewController {
   readonly #callbacks: () => WebViewCallbacks;
   readonly #origin: string;
   readonly #history = new WebViewHistory();
+  readonly #handlers = new Map<string, JavaScriptHandler>();
   /** The address the frame was last sent to, which its next load event answers. */
   #expected: string | null = null;
   #disposed = false;
   readonly #onLoad = () => {
     this.#loaded();
+  };
+  readonly #onMessage = (event: MessageEvent) => {
+    this.#message(event);
   };
 
   constructor(frame: HTMLIFrameElement, callbacks: () => WebViewCallbacks, origin: string) {
@@ -51,11 +69,45 @@ export class FrameSession implements WebViewController {
     this.#callbacks = callbacks;
     this.#origin = origin;
     frame.addEventListener('load', this.#onLoad);
+    frame.ownerDocument.defaultView?.addEventListener('message', this.#onMessage);
   }
 
   dispose(): void {
     this.#disposed = true;
     this.#frame.removeEventListener('load', this.#onLoad);
+    this.#frame.ownerDocument.defaultView?.removeEventListener('message', this.#onMessage);
+  }
+
+  addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
+    this.#handlers.set(name, handler);
+  }
+
+  async #callHandler(name: unknown, args: readonly unknown[]): Promise<unknown> {
+    const handler = typeof name === 'string' ? this.#handlers.get(name) : undefined;
+    if (!handler)
+      throw new Error(`The page called no JavaScript handler of the app: ${String(name)}`);
+    return await handler(...args);
+  }
+
+  /** Only a message of this view's own frame, in the bridge's shape, calls a handler. */
+  #message(event: MessageEvent): void {
+    if (this.#disposed || event.source !== this.#frame.contentWindow) return;
+    const call = (event.data as Record<string, unknown> | null)?.[BRIDGE_NAME];
+    if (typeof call !== 'object' || call === null) return;
+    const { handler, args, id } = call as { handler?: unknown; args?: unknown; id?: unknown };
+    const reply = (answer: Record<string, unknown>) => {
+      if (id === undefined) return;
+      (event.source as Window).postMessage({ kestrowBridgeReply: { id, ...answer } }, event.origin);
+    };
+    this.#callHandler(handler, Array.isArray(args) ? args : []).then(
+      (result) => {
+        reply({ result });
+      },
+      (error: unknown) => {
+        developerLog(String(error));
+        reply({ error: String(error) });
+      },
+    );
   }
 
   /** Shows the page at `pagePath` (an asset path or a web address) as the view's first page. */
@@ -128,7 +180,10 @@ export class FrameSession implements WebViewController {
     if (this.#expected === null) this.#history.push(reached);
     else if (reached !== this.#expected) this.#history.replaceCurrent(reached);
     this.#expected = null;
-    if (document) this.#watch(document);
+    if (document) {
+      this.#installBridge(document);
+      this.#watch(document);
+    }
     this.#callbacks().onProgress(100);
     this.#callbacks().onLoadStop(reached);
   }
@@ -140,6 +195,16 @@ export class FrameSession implements WebViewController {
     } catch {
       return null;
     }
+  }
+
+  #installBridge(document: Document): void {
+    const view = document.defaultView;
+    if (!view) return;
+    Object.defineProperty(view, BRIDGE_NAME, {
+      value: Object.freeze({
+        callHandler: (name: unknown, ...args: unknown[]) => this.#callHandler(name, args),
+      }),
+    });
   }
 
   #watch(document: Document): void {
