@@ -16,7 +16,8 @@ import {
   type SplashPaint,
 } from './startup/loads';
 import { type Options, parseOptions, USAGE } from './startup/options';
-import { type NetworkResult, report } from './startup/report';
+import { openAndCloseEveryPage, openPageAlone, openPageFromCard } from './startup/pages';
+import { type NetworkResult, type PagesResult, report } from './startup/report';
 import { findChromium, serveFolder } from './startup/repoScripts';
 
 const progress = (text: string) => process.stderr.write(`${text}\n`);
@@ -52,7 +53,13 @@ async function bench(options: Options): Promise<void> {
         }
         results.push({ network, app, reference });
       }
-      console.log(report(results, options.verbose));
+      const pages = await benchPages(
+        options,
+        { browser, network: 'local', eventHost, outDir },
+        origin,
+        project,
+      );
+      console.log(report(results, pages, options.verbose));
     } finally {
       await browser.close();
       server.close();
@@ -60,6 +67,40 @@ async function bench(options: Options): Promise<void> {
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+// Opening and closing all pages takes long; three runs give the median.
+const MEMORY_RUNS = 3;
+
+/** Opening the first page from its card against its file alone, then every page in turn. */
+async function benchPages(
+  options: Options,
+  setup: LoadSetup,
+  origin: string,
+  project: ReturnType<typeof readProject>,
+): Promise<PagesResult> {
+  const pages = project.routes.flatMap((entry) =>
+    entry.activity.kind === 'webView' ? [entry.activity] : [],
+  );
+  const [first] = pages;
+  if (!first) throw new Error('The project has no web page to open');
+  const result: PagesResult = { fromCard: [], alone: [], heapGrowth: [], nodeGrowth: [] };
+  for (let run = 1; run <= options.runs; run += 1) {
+    progress(`pages: opening from the card, run ${run} of ${options.runs}`);
+    result.fromCard.push(await openPageFromCard(setup, `${origin}/`, first.title));
+    result.alone.push(await openPageAlone(setup, `${origin}/${first.pagePath}`));
+  }
+  for (let run = 1; run <= Math.min(MEMORY_RUNS, options.runs); run += 1) {
+    progress(`pages: opening and closing every page, run ${run}`);
+    const { first: after1, last } = await openAndCloseEveryPage(
+      setup,
+      `${origin}/`,
+      pages.map((page) => page.title),
+    );
+    result.heapGrowth.push(last.heapBytes / after1.heapBytes);
+    result.nodeGrowth.push(last.nodes / after1.nodes);
+  }
+  return result;
 }
 
 let options: Options;

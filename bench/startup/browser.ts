@@ -73,6 +73,8 @@ export async function openPage(
   browser: CdpBrowser,
   network: NetworkName,
   eventHost: string,
+  /** Scripts that run before the page's own, after the probe. */
+  initScripts: readonly string[] = [],
 ): Promise<BenchPage> {
   const root = browser.session();
   const { browserContextId } = await root.send<{ browserContextId: string }>(
@@ -112,6 +114,9 @@ export async function openPage(
   await session.send('Page.addScriptToEvaluateOnNewDocument', {
     source: `(${installProbe.toString()})(${JSON.stringify(PROBE_TARGETS)})`,
   });
+  for (const source of initScripts) {
+    await session.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  }
 
   return {
     session,

@@ -224,11 +224,71 @@ function targetSection(results: readonly NetworkResult[]): string[] {
   return ['targets', ...table(rows, '  ')];
 }
 
-export function report(results: readonly NetworkResult[], verbose: boolean): string {
+/** Opening a page from its card, and opening and closing every page, on no throttling. */
+export interface PagesResult {
+  /** Card tap to the page's first paint in its frame, per run. */
+  fromCard: Figure[];
+  /** The same page file's first paint alone in a fresh tab, per run, paired with `fromCard`. */
+  alone: Figure[];
+  /** Memory after closing the last page over memory after closing the first, per run. */
+  heapGrowth: Figure[];
+  nodeGrowth: Figure[];
+}
+
+function pagesSection(pages: PagesResult): string[] {
+  const ratios = pages.fromCard.map((open, index): Figure => {
+    const alone = pages.alone[index];
+    return typeof open === 'number' && typeof alone === 'number'
+      ? open / alone
+      : { na: 'no paint' };
+  });
+  const rows: [string, Figure[], Unit][] = [
+    ["card tap to the page's first paint", pages.fromCard, 'ms'],
+    ['the page file alone, first paint', pages.alone, 'ms'],
+    ['card tap / page alone, per pair', ratios, 'ratio'],
+    ['JS heap after the last page / after the first', pages.heapGrowth, 'ratio'],
+    ['DOM nodes after the last page / after the first', pages.nodeGrowth, 'ratio'],
+  ];
+  const judge = (label: string, figures: Figure[], limit: number, unit: Unit): string[] => {
+    const values = figures.filter((figure): figure is number => typeof figure === 'number');
+    if (values.length === 0) return ['n/a', label, 'n/a'];
+    const value = median(values);
+    return [value <= limit ? 'met' : 'missed', label, format(unit, value)];
+  };
+  return [
+    'web pages (no network throttling)',
+    ...table(
+      [
+        ['figure', 'median', 'min–max'],
+        ...rows.map(([label, figures, unit]) => [label, ...columns(figures, unit)]),
+      ],
+      '  ',
+    ),
+    '',
+    'targets for web pages',
+    ...table(
+      [
+        judge("card tap to the page's first paint ≤ 250 ms", pages.fromCard, 250, 'ms'),
+        judge('card tap / page alone ≤ 1.5 (per pair)', ratios, 1.5, 'ratio'),
+        judge('JS heap growth over 30 pages ≤ 1.1', pages.heapGrowth, 1.1, 'ratio'),
+        judge('DOM node growth over 30 pages ≤ 1.1', pages.nodeGrowth, 1.1, 'ratio'),
+      ],
+      '  ',
+    ),
+  ];
+}
+
+export function report(
+  results: readonly NetworkResult[],
+  pages: PagesResult,
+  verbose: boolean,
+): string {
   return [
     'A longest task of 0 ms means that no task ran over 50 ms.',
     '',
     ...results.flatMap((result) => [...networkSection(result, verbose), '']),
     ...targetSection(results),
+    '',
+    ...pagesSection(pages),
   ].join('\n');
 }

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
-import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { RefreshControl } from '../RefreshControl';
 import { FrameSession, type WebViewCallbacks, type WebViewController } from './FrameSession';
@@ -36,7 +36,8 @@ export function InAppWebView(props: InAppWebViewProps) {
     refreshControl.refreshing.getSnapshot,
   );
 
-  useEffect(() => {
+  // In the commit that inserts the frame, so the page starts loading before the screen paints.
+  useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
     const callbacks = { onProgress, onLoadStop, onLoadError, onNavigationRequest, onPulledDown };

@@ -1,0 +1,178 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { type BenchPage, openPage } from './browser';
+import type { LoadSetup } from './loads';
+import type { Figure } from './stats';
+
+const POLL_MS = 50;
+const WAIT_LIMIT_MS = 20_000;
+// The shortest splash: every random draw is 0.
+const SHORTEST_SPLASH = 'Math.random = () => 0;';
+
+/** Polls `read(arg)` in the page until it answers something other than null. */
+async function waitFor<T, A = null>(
+  page: BenchPage,
+  what: string,
+  read: (arg: A) => T | null,
+  arg: A,
+): Promise<T> {
+  const deadline = Date.now() + WAIT_LIMIT_MS;
+  for (;;) {
+    const value = await page.evaluate(read, arg);
+    if (value !== null) return value;
+    if (Date.now() > deadline) throw new Error(`The page never showed ${what}`);
+    await sleep(POLL_MS);
+  }
+}
+
+/** The dashboard shown, with a card drawn for each of `titles`. */
+async function dashboardWithCards(page: BenchPage, titles: readonly string[]): Promise<void> {
+  await waitFor(
+    page,
+    'the dashboard',
+    () =>
+      (window as Window & { __startupProbe?: { dashboardPaint: number | null } }).__startupProbe
+        ?.dashboardPaint
+        ? true
+        : null,
+    null,
+  );
+  await waitFor(
+    page,
+    'every card',
+    (names) => {
+      const drawn = new Set(
+        [...document.querySelectorAll('button')].map((button) => button.textContent.trim()),
+      );
+      return names.every((name) => drawn.has(name)) ? true : null;
+    },
+    titles,
+  );
+}
+
+/** When the top screen's frame first painted its page, on the app's clock; null before. */
+function framePainted(): number | null {
+  const frames = document.querySelectorAll('iframe');
+  const view = frames[frames.length - 1]?.contentWindow;
+  if (!view || view.location.href === 'about:blank') return null;
+  const paint = view.performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? view.performance.timeOrigin + paint.startTime - performance.timeOrigin : null;
+}
+
+/** The centre of the page card titled `title`, in the page's CSS pixels. */
+function cardCentre(title: string): { x: number; y: number } | null {
+  const card = [...document.querySelectorAll('button')].find(
+    (button) => button.textContent.trim() === title,
+  );
+  if (!card) return null;
+  card.scrollIntoView({ block: 'center' });
+  const box = card.getBoundingClientRect();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Time from a finger's tap on the first page card to the page's first paint in its frame. */
+export async function openPageFromCard(
+  setup: LoadSetup,
+  appUrl: string,
+  title: string,
+): Promise<Figure> {
+  const page = await openPage(setup.browser, 'local', setup.eventHost, [SHORTEST_SPLASH]);
+  try {
+    await page.goto(appUrl);
+    await dashboardWithCards(page, [title]);
+    await sleep(1000);
+    const centre = await page.evaluate(cardCentre, title);
+    if (!centre) return { na: 'no card' };
+    await page.evaluate(() => {
+      addEventListener(
+        'touchstart',
+        () => {
+          (window as Window & { tappedAt?: number }).tappedAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    }, null);
+    const touchPoints = [centre];
+    await page.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+    await page.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const painted = await waitFor(page, "the page's first paint", framePainted, null);
+    const tapped = await page.evaluate(
+      () => (window as Window & { tappedAt?: number }).tappedAt ?? null,
+      null,
+    );
+    return tapped === null ? { na: 'no tap' } : painted - tapped;
+  } finally {
+    await page.close();
+  }
+}
+
+/** The first paint of the page file alone, in a fresh tab. */
+export async function openPageAlone(setup: LoadSetup, url: string): Promise<Figure> {
+  const page = await openPage(setup.browser, 'local', setup.eventHost);
+  try {
+    await page.goto(url);
+    return await waitFor(
+      page,
+      'a first paint',
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      null,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** The JS heap (after a collection) and the DOM nodes, live and detached. */
+export interface MemoryReading {
+  heapBytes: number;
+  nodes: number;
+}
+
+async function readMemory(page: BenchPage): Promise<MemoryReading> {
+  await page.session.send('HeapProfiler.collectGarbage');
+  const { metrics } = await page.session.send<{ metrics: { name: string; value: number }[] }>(
+    'Performance.getMetrics',
+  );
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
+  return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+}
+
+/** Opens and closes every page by its card in turn; memory after the first and after the last. */
+export async function openAndCloseEveryPage(
+  setup: LoadSetup,
+  appUrl: string,
+  titles: readonly string[],
+): Promise<{ first: MemoryReading; last: MemoryReading }> {
+  const page = await openPage(setup.browser, 'local', setup.eventHost, [SHORTEST_SPLASH]);
+  try {
+    await page.session.send('Performance.enable');
+    await page.goto(appUrl);
+    await dashboardWithCards(page, titles);
+    let first: MemoryReading | null = null;
+    for (const title of titles) {
+      const opened = await page.evaluate((name) => {
+        const card = [...document.querySelectorAll('button')].find(
+          (button) => button.textContent.trim() === name,
+        );
+        card?.click();
+        return card !== undefined;
+      }, title);
+      if (!opened) throw new Error(`No card "${title}" on the dashboard`);
+      await waitFor(page, `the page "${title}"`, framePainted, null);
+      await page.evaluate(() => {
+        history.back();
+      }, null);
+      await waitFor(
+        page,
+        'the dashboard again',
+        () => (document.querySelectorAll('iframe').length === 0 ? true : null),
+        null,
+      );
+      first ??= await readMemory(page);
+    }
+    if (!first) throw new Error('No page was opened');
+    return { first, last: await readMemory(page) };
+  } finally {
+    await page.close();
+  }
+}
