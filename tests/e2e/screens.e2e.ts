@@ -19,12 +19,13 @@ test.describe('the splash', () => {
   }) => {
     const systemBarsVisible = () =>
       page.evaluate(() => window.appPreview?.systemUi().systemBarsVisible);
-    // The page's clock also moves with real time while the app starts: the checks leave room.
+    // The page's clock also moves with real time while the app starts, and the dashboard, built
+    // under the splash, shows the moment the timer fires: the checks leave a second of room.
     await startApp(page, { random: 0 });
-    await page.clock.runFor(2500);
+    await page.clock.runFor(2000);
     await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
     expect(await systemBarsVisible()).toBe(false);
-    await page.clock.runFor(600);
+    await page.clock.runFor(1100);
     await expectShown(page, dashboard(page));
     // The splash hides the system bars while it shows, and brings them back when it goes.
     await expect.poll(systemBarsVisible).toBe(true);
@@ -35,9 +36,9 @@ test.describe('the splash', () => {
 
   test('waits its longest delay', async ({ page }) => {
     await startApp(page, { random: 0.99999 });
-    await page.clock.runFor(4500);
+    await page.clock.runFor(4000);
     await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
-    await page.clock.runFor(600);
+    await page.clock.runFor(1100);
     await expectShown(page, dashboard(page));
   });
 
@@ -56,9 +57,9 @@ test.describe('the splash', () => {
     });
     await startApp(page, { random: 0.99999 });
     await expect.poll(() => answered).toBe(true);
-    await page.clock.runFor(500);
+    await page.clock.runFor(300);
     await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
-    await page.clock.runFor(600);
+    await page.clock.runFor(800);
     await expectShown(page, dashboard(page));
   });
 });
