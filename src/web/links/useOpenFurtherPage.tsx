@@ -4,17 +4,8 @@ import { debugPrint } from '../../base/logging';
 import type { WebViewActivity } from '../../project/activities';
 import { useCurrentRoute, useNavigator } from '../../screens/navigator/navigatorContext';
 import { ERROR_PAGE } from '../WebPageState';
+import { shippedFileExists } from '../webview/shippedFileExists';
 import { furtherPagePath } from './furtherPagePath';
-
-/** Whether a shipped file exists, read as the web view would read it; a folder is no file. */
-async function fileExists(assetPath: string): Promise<boolean> {
-  if (assetPath.endsWith('/')) return false;
-  try {
-    return (await fetch(`/${assetPath}`, { method: 'HEAD' })).ok;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Opens a further page of a web page's folder in a new screen on top of the asking one: a
@@ -30,7 +21,8 @@ export function useOpenFurtherPage(
   return (activity, route, subPath) => {
     const path = furtherPagePath(route, subPath);
     void (async () => {
-      const found = path !== null && (await fileExists(path));
+      // A folder is no page file, though a web server may answer it with its index.
+      const found = path !== null && !path.endsWith('/') && (await shippedFileExists(`/${path}`));
       if (!found) debugPrint(`No further page ${route}${subPath}: the error page opens`);
       if (navigator.top !== asking) return;
       const page = activity.withPage({ pagePath: found ? path : ERROR_PAGE });

@@ -1,6 +1,7 @@
 import { developerLog } from '../../base/logging';
 import type { NavigationDecision } from '../links/decideNavigation';
 import { isShippedFile, pageAddress } from './pageAddress';
+import { shippedFileExists } from './shippedFileExists';
 import { WebViewHistory } from './WebViewHistory';
 
 /** What a screen does with its web view. */
@@ -160,8 +161,7 @@ export class FrameSession implements WebViewController {
   async #reachability(address: URL): Promise<string | null> {
     try {
       if (isShippedFile(address, this.#origin)) {
-        const response = await fetch(address, { method: 'HEAD' });
-        return response.ok ? null : `no such file (${String(response.status)})`;
+        return (await shippedFileExists(address)) ? null : 'no such file';
       }
       // An opaque answer is enough: only a page that cannot be reached at all fails here.
       await fetch(address, { mode: 'no-cors' });
