@@ -26,9 +26,7 @@ export function pageAddress(pagePath: string, origin: string): URL | null {
   } catch {
     return null;
   }
-  const own = new URL(origin);
-  if (address.origin !== own.origin) return null;
-  return SHIPPED_FOLDERS.some((folder) => pathStaysIn(address, folder)) ? address : null;
+  return isShippedFile(address, origin) ? address : null;
 }
 
 /** Whether an address is one of the app's own shipped files. */
