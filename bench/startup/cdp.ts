@@ -103,7 +103,8 @@ export class CdpBrowser {
     const exited = new Promise((resolve) => this.#process.once('exit', resolve));
     this.#process.kill();
     await exited;
-    rmSync(this.#profile, { recursive: true, force: true });
+    // Chromium's helpers may still be writing into the profile for a moment after it exits.
+    rmSync(this.#profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 
   #send(method: string, params: Params, sessionId: string | undefined): Promise<Params> {

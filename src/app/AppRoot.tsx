@@ -45,7 +45,7 @@ export function AppShell({ shell }: { shell: Shell }) {
         <CacheProvider value={emotionCaches[direction]}>
           <ThemeProvider theme={localizedTheme(config.theme, appLocale)}>
             <CssBaseline />
-            <NavigatorView navigator={shell.navigatorKey} />
+            <NavigatorView navigator={shell.navigatorKey} screensReady={shell.screensReady} />
           </ThemeProvider>
         </CacheProvider>
       </AppLocaleContext>

@@ -83,6 +83,11 @@ export class AppNavigator {
     return this.#prepared;
   }
 
+  /** The screen builder of the page `name`, for drawing it outside the stack. */
+  contentOf(name: string): RouteContent {
+    return this.#resolve(name);
+  }
+
   pushNamed(name: string): AppRoute {
     return this.#pushRoute(this.#namedRoute(name));
   }

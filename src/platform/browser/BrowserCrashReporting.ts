@@ -70,6 +70,10 @@ export class BrowserCrashReporting implements CrashReportingPort {
     options.configure(reportOptions);
     const { dsn, release, sampleRate, beforeSend } = reportOptions;
     Sentry.init({
+      // Wrapped by the client, every event listener of the app cost each tap a few milliseconds
+      // on a slow phone; an error thrown in a listener still reaches the global error handler,
+      // which reports it.
+      integrations: [Sentry.browserApiErrorsIntegration({ eventTarget: false })],
       ...this.sentryOptions,
       dsn,
       release,

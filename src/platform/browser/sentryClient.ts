@@ -1,3 +1,10 @@
 // The parts of the Sentry client that the app calls, loaded on demand: importing the package's
 // namespace dynamically would keep all of it.
-export { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react';
+export {
+  addBreadcrumb,
+  browserApiErrorsIntegration,
+  captureException,
+  init,
+  setTag,
+  setUser,
+} from '@sentry/react';

@@ -14,6 +14,7 @@ import { useNavigator } from '../navigator/navigatorContext';
 import { usePageStorageScroll } from '../pageStorage';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PageCardView } from './PageCardView';
+import { PageRehearsal } from './PageRehearsal';
 import { StaggeredGrid } from './StaggeredGrid';
 import { TitleGroupView } from './TitleGroupView';
 
@@ -51,6 +52,9 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
   const scroller = useRef<HTMLDivElement>(null);
   usePageStorageScroll(scroller, 'dashboard');
 
+  const elements = dashboardElements(activity, config.routes);
+  const firstCard = elements.find((element) => element.kind === 'pageCard');
+
   const renderElement = useCallback(
     (element: ContentElement, remove: () => void) => {
       switch (element.kind) {
@@ -81,17 +85,13 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
         <ScrollingAppBar scroller={scroller} {...chrome.appBar} />
         <CrossFade
           showSecond={chrome.showsSearchResults}
-          first={
-            <StaggeredGrid
-              elements={dashboardElements(activity, config.routes)}
-              renderElement={renderElement}
-            />
-          }
+          first={<StaggeredGrid elements={elements} renderElement={renderElement} />}
           second={chrome.searchResults('dashboard')}
         />
       </Box>
       {activity.bannerEnabled && <BannerArea activity={activity} />}
       {chrome.drawer}
+      <PageRehearsal route={firstCard?.target.route ?? null} />
     </ActivityPage>
   );
 }

@@ -1,4 +1,4 @@
-import { CardActionArea } from '@mui/material';
+import { CardActionArea, cardActionAreaClasses } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 
@@ -19,12 +19,17 @@ const CardRoot = styled(CardShell)({
   },
 });
 
-const TapArea = styled(CardActionArea)({
+const TapArea = styled(CardActionArea)(({ theme }) => ({
   position: 'absolute',
   inset: 0,
   display: 'flex',
   alignItems: 'flex-end',
-});
+  // A press shades the card through the style sheet alone: the ripple's script held a slow
+  // phone up for most of a tenth of a second between the tap and the page opening.
+  [`&:active .${cardActionAreaClasses.focusHighlight}`]: {
+    opacity: theme.palette.action.activatedOpacity,
+  },
+}));
 
 const Picture = styled('img')({
   position: 'absolute',
@@ -64,7 +69,7 @@ export function PageCardView({ card, onOpen }: { card: PageCard; onOpen: () => v
   } as CSSProperties;
   return (
     <CardRoot elevation={0} style={variables}>
-      <TapArea onClick={onOpen}>
+      <TapArea onClick={onOpen} disableRipple>
         <Picture src={`/${card.picture}`} alt="" loading="lazy" decoding="async" />
         <Band>
           <Title>{card.title}</Title>

@@ -4,6 +4,7 @@ import {
   startTransition,
   Suspense,
   useEffect,
+  useEffectEvent,
   useMemo,
   useState,
 } from 'react';
@@ -22,8 +23,15 @@ const preparedLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' 
  * page covers it, so a page stays visible under its dialogs. A prepared route lies under the
  * stack, built and laid out but invisible and covered, until its push puts it in place.
  */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
-  const { routes, prepared } = useRoutesInTransition(navigator);
+export function NavigatorView({
+  navigator,
+  screensReady = () => true,
+}: {
+  navigator: AppNavigator;
+  /** Whether every screen's code is at hand; until then a new page loads as a transition. */
+  screensReady?: () => boolean;
+}) {
+  const { routes, prepared } = useStackView(navigator, screensReady);
   const layers = prepared ? [prepared, ...routes] : routes;
   return layers.map((route, index) => (
     <RouteLayer
@@ -47,16 +55,26 @@ function stackViewOf(navigator: AppNavigator): StackView {
 }
 
 /**
- * The stack as a transition: a new page is rendered in slices that leave the phone free for
- * input, and the page below stays on screen until the new one is ready.
+ * The stack as the view draws it. Once the screens' code is at hand, a move of the stack is
+ * drawn in one go, which shows a tapped page soonest (drawn in slices, it came a fifth of a
+ * second later on a slow phone). Before that, and for a page prepared ahead, a change is a
+ * transition: the page below stays on screen while the new one's code loads, and work done
+ * ahead leaves the phone free for input.
  */
-function useRoutesInTransition(navigator: AppNavigator): StackView {
+function useStackView(navigator: AppNavigator, screensReady: () => boolean): StackView {
   const [view, setView] = useState(() => stackViewOf(navigator));
+  const isReady = useEffectEvent(screensReady);
   useEffect(() => {
+    let drawnRoutes = navigator.routes;
     const follow = () => {
-      startTransition(() => {
-        setView(stackViewOf(navigator));
-      });
+      const next = stackViewOf(navigator);
+      const moved = next.routes !== drawnRoutes;
+      drawnRoutes = next.routes;
+      if (moved && isReady()) setView(next);
+      else
+        startTransition(() => {
+          setView(next);
+        });
     };
     const unsubscribe = navigator.subscribe(follow);
     // A change between the first render and the subscription is not lost.
@@ -80,6 +98,9 @@ const RouteLayer = memo(function RouteLayer({
   top: boolean;
 }) {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
+  // Built once per route: a page that gets covered or shown again is not drawn anew, only the
+  // parts of it that follow whether it is covered.
+  const content = useMemo(() => route.content(), [route]);
   return (
     <div
       style={prepared ? preparedLayerStyle : layerStyle}
@@ -90,7 +111,7 @@ const RouteLayer = memo(function RouteLayer({
     >
       <RouteScopeContext value={scope}>
         <RouteCoveredContext value={covered}>
-          <Suspense fallback={null}>{route.content()}</Suspense>
+          <Suspense fallback={null}>{content}</Suspense>
         </RouteCoveredContext>
       </RouteScopeContext>
     </div>

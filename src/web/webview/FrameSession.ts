@@ -57,6 +57,12 @@ export class FrameSession implements WebViewController {
   readonly #handlers = new Map<string, JavaScriptHandler>();
   /** The address the frame was last sent to, which its next load event answers. */
   #expected: string | null = null;
+  /** Whether the frame has left its first, empty document. */
+  #sent = false;
+  /** Counts the moves, so that the answer of a check for an earlier one is dropped. */
+  #moves = 0;
+  /** A shipped file found missing, whose own late load is not a page of the history. */
+  #abandoned: string | null = null;
   #disposed = false;
   readonly #onLoad = () => {
     this.#loaded();
@@ -139,31 +145,54 @@ export class FrameSession implements WebViewController {
   }
 
   /**
-   * Checks the address, records it, then sends the frame there. A shipped file that does not
-   * exist and a remote page that cannot be reached are load errors; the failed address stays
-   * in the history, so going back two pages from the error page skips it.
+   * Records the address and sends the frame there. A shipped file goes at once, with its check
+   * beside the frame's own request, so that the page is not held up by it; a missing file then
+   * turns into a load error. A remote page is asked first. A failed address stays in the
+   * history, so going back two pages from the error page skips it.
    */
   async #open(path: string, move: Move): Promise<void> {
     const address = pageAddress(path, this.#origin);
     const url = address?.href ?? path;
     if (move === 'push') this.#history.push(url);
     this.#callbacks().onProgress(0);
-    const failure = address === null ? 'not a page of the app' : await this.#reachability(address);
-    if (this.#disposed) return;
-    if (failure !== null) {
-      this.#callbacks().onLoadError(url, failure);
+    this.#moves += 1;
+    const current = this.#moves;
+    const stillCurrent = () => !this.#disposed && current === this.#moves;
+    if (address === null) {
+      this.#callbacks().onLoadError(url, 'not a page of the app');
       return;
     }
-    this.#expected = url;
-    this.#frame.contentWindow?.location.replace(url);
+    if (url === this.#abandoned) this.#abandoned = null;
+    if (isShippedFile(address, this.#origin)) {
+      this.#send(url);
+      if ((await shippedFileExists(address)) || !stillCurrent()) return;
+      this.#abandoned = url;
+      this.#callbacks().onLoadError(url, 'no such file');
+      return;
+    }
+    const failure = await this.#reachability(address);
+    if (!stillCurrent()) return;
+    if (failure !== null) this.#callbacks().onLoadError(url, failure);
+    else this.#send(url);
   }
 
+  /**
+   * The first page is the frame's source, which replaces its empty first document without
+   * waking a script context in it; every later move replaces the location.
+   */
+  #send(url: string): void {
+    this.#expected = url;
+    if (this.#sent) {
+      this.#frame.contentWindow?.location.replace(url);
+      return;
+    }
+    this.#sent = true;
+    this.#frame.src = url;
+  }
+
+  /** Whether a remote page can be reached at all; an opaque answer is enough. */
   async #reachability(address: URL): Promise<string | null> {
     try {
-      if (isShippedFile(address, this.#origin)) {
-        return (await shippedFileExists(address)) ? null : 'no such file';
-      }
-      // An opaque answer is enough: only a page that cannot be reached at all fails here.
       await fetch(address, { mode: 'no-cors' });
       return null;
     } catch (error) {
@@ -176,7 +205,8 @@ export class FrameSession implements WebViewController {
     if (this.#disposed) return;
     const document = this.#ownDocument();
     const reached = document?.location.href ?? this.#expected;
-    if (reached === null || reached === 'about:blank') return;
+    if (reached === null || reached === 'about:blank' || reached === this.#abandoned) return;
+    this.#abandoned = null;
     if (this.#expected === null) this.#history.push(reached);
     else if (reached !== this.#expected) this.#history.replaceCurrent(reached);
     this.#expected = null;

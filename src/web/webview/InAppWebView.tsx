@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useEffectEvent, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
+import { useIsRehearsal } from '../../screens/rehearsal';
 import type { RefreshControl } from '../RefreshControl';
 import { FrameSession, type WebViewCallbacks, type WebViewController } from './FrameSession';
 
@@ -20,6 +21,7 @@ export interface InAppWebViewProps extends Omit<WebViewCallbacks, 'onPulledDown'
  */
 export function InAppWebView(props: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const rehearsal = useIsRehearsal();
   const { initialPage } = props;
   // The session, which lives as long as the frame, always reaches the latest callbacks.
   const onCreated = useEffectEvent(props.onCreated);
@@ -52,7 +54,7 @@ export function InAppWebView(props: InAppWebViewProps) {
   return (
     <>
       <Box
-        component="iframe"
+        component={rehearsal ? 'div' : 'iframe'}
         ref={frame}
         title={props.title}
         sandbox="allow-scripts allow-same-origin allow-forms"

@@ -1,0 +1,38 @@
+import { Activity, useEffect, useMemo, useState } from 'react';
+
+import { whenIdle } from '../../base/whenIdle';
+import { useIsRouteCovered, useNavigator } from '../navigator/navigatorContext';
+import { RehearsalContext } from '../rehearsal';
+
+/**
+ * Draws the screen of the page `route` once, out of sight and never mounted, when the dashboard
+ * shows and the phone is idle. A hidden Activity runs no effects and a rehearsed web view draws
+ * no frame, so no page loads; but the styles and code of a page screen are then at hand, and
+ * the first card tapped opens its page sooner (by a tenth of a second on a slow phone).
+ */
+export function PageRehearsal({ route }: { route: string | null }) {
+  const navigator = useNavigator();
+  const covered = useIsRouteCovered();
+  const [due, setDue] = useState(false);
+  // The same element on every render, so the dashboard's own updates leave the rehearsal be.
+  const screen = useMemo(
+    () => (route === null ? null : navigator.contentOf(route)()),
+    [navigator, route],
+  );
+  useEffect(() => {
+    if (covered || route === null) return;
+    let live = true;
+    whenIdle(() => {
+      if (live) setDue(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [covered, route]);
+  if (!due || screen === null) return null;
+  return (
+    <Activity mode="hidden">
+      <RehearsalContext value>{screen}</RehearsalContext>
+    </Activity>
+  );
+}
