@@ -35,6 +35,12 @@ export interface BenchPage {
   goto(url: string): Promise<void>;
   /** Runs `run(arg)` in the page and answers its (awaited) result, which must be JSON. */
   evaluate<A, R>(run: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  /**
+   * Leaves the probe and the init scripts out of every document made from now on. A script the
+   * bench adds to a document makes the browser build that document's script context at once,
+   * a cost of some 15 ms at 4x that the app's own frames would not pay on a phone.
+   */
+  stopInitScripts(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -111,11 +117,16 @@ export async function openPage(
     if (frame.parentId === undefined) onCommit(frame.url);
   });
   await session.send('Page.enable');
-  await session.send('Page.addScriptToEvaluateOnNewDocument', {
-    source: `(${installProbe.toString()})(${JSON.stringify(PROBE_TARGETS)})`,
-  });
-  for (const source of initScripts) {
-    await session.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  const injected: string[] = [];
+  for (const source of [
+    `(${installProbe.toString()})(${JSON.stringify(PROBE_TARGETS)})`,
+    ...initScripts,
+  ]) {
+    const { identifier } = await session.send<{ identifier: string }>(
+      'Page.addScriptToEvaluateOnNewDocument',
+      { source },
+    );
+    injected.push(identifier);
   }
 
   return {
@@ -145,6 +156,11 @@ export async function openPage(
         throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
       }
       return result.value as R;
+    },
+    stopInitScripts: async () => {
+      for (const identifier of injected.splice(0)) {
+        await session.send('Page.removeScriptToEvaluateOnNewDocument', { identifier });
+      }
     },
     close: async () => {
       browser.forget(sessionId);

@@ -80,6 +80,7 @@ export async function openPageFromCard(
   try {
     await page.goto(appUrl);
     await dashboardWithCards(page, [title]);
+    await page.stopInitScripts();
     await sleep(1000);
     const centre = await page.evaluate(cardCentre, title);
     if (!centre) return { na: 'no card' };
@@ -110,6 +111,8 @@ export async function openPageFromCard(
 export async function openPageAlone(setup: LoadSetup, url: string): Promise<Figure> {
   const page = await openPage(setup.browser, 'local', setup.eventHost);
   try {
+    // As the page's frame in the app, the page alone runs no script of the bench's.
+    await page.stopInitScripts();
     await page.goto(url);
     return await waitFor(
       page,
@@ -148,6 +151,7 @@ export async function openAndCloseEveryPage(
     await page.session.send('Performance.enable');
     await page.goto(appUrl);
     await dashboardWithCards(page, titles);
+    await page.stopInitScripts();
     let first: MemoryReading | null = null;
     for (const title of titles) {
       const opened = await page.evaluate((name) => {

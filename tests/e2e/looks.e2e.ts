@@ -1,8 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { accessibilityViolations, dashboard, openDashboard, startApp } from './app';
-import { expect, test } from './fixtures';
+import { expect, project, test } from './fixtures';
 import { screenshot } from './screenshots';
+
+const firstPage = project.routes.flatMap((entry) =>
+  entry.activity.kind === 'webView' ? [entry.activity] : [],
+)[0];
+if (!firstPage) throw new Error('The project needs a web page');
 
 const phones = [
   { width: 360, height: 740 },
@@ -79,6 +84,15 @@ for (const phone of phones) {
         await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
         await settle(page);
         await shot('about');
+        await page.goBack();
+
+        // The page's own content is the builder's customer's: it is looked at, not checked.
+        await dashboard(page).getByRole('button', { name: firstPage.title }).click();
+        const frame = page.frameLocator('iframe').last();
+        await expect(frame.locator('body')).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await settle(page);
+        await screenshot(page, `page-${size}-${direction.name}`);
       });
     });
   }

@@ -2,6 +2,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { dashboard, dashboardRoute, expectShown, openDashboard, routeNames, startApp } from './app';
 import { expect, project, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 const pages = project.routes.flatMap((entry) =>
   entry.activity.kind === 'webView' ? [entry.activity] : [],
@@ -92,6 +93,8 @@ test.describe('web pages', () => {
     await page.route(`**/${first.pagePath}`, (route) => route.fulfill({ status: 404 }));
     await dashboard(page).getByRole('button', { name: first.title }).click();
     await expectPage(page, ERROR_PAGE);
+    await expect((await topFrame(page)).locator('body')).toBeVisible();
+    await screenshot(page, 'error-page');
     await back(page);
     await expectShown(page, dashboard(page));
   });
