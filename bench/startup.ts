@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { CPU_SLOWDOWN, launchBrowser } from './startup/browser';
+import { CPU_SLOWDOWN, INTERPRETER_ONLY, launchBrowser } from './startup/browser';
 import { buildApp, readProject, REFERENCE_PAGE } from './startup/build';
 import {
   type AppLoad,
@@ -59,6 +59,12 @@ async function bench(options: Options): Promise<void> {
         origin,
         project,
       );
+      pages.interpretedHeapGrowth = await interpretedHeapGrowth(
+        options,
+        { eventHost, outDir },
+        origin,
+        project,
+      );
       console.log(report(results, pages, options.verbose));
     } finally {
       await browser.close();
@@ -84,7 +90,13 @@ async function benchPages(
   );
   const [first] = pages;
   if (!first) throw new Error('The project has no web page to open');
-  const result: PagesResult = { fromCard: [], alone: [], heapGrowth: [], nodeGrowth: [] };
+  const result: PagesResult = {
+    fromCard: [],
+    alone: [],
+    heapGrowth: [],
+    nodeGrowth: [],
+    interpretedHeapGrowth: [],
+  };
   for (let run = 1; run <= options.runs; run += 1) {
     progress(`pages: opening from the card, run ${run} of ${options.runs}`);
     result.fromCard.push(await openPageFromCard(setup, `${origin}/`, first.title));
@@ -101,6 +113,34 @@ async function benchPages(
     result.nodeGrowth.push(last.nodes / after1.nodes);
   }
   return result;
+}
+
+/**
+ * The heap's growth over every page again, in a Chromium whose V8 only interprets: what the app
+ * keeps, without the machine code that V8 compiles for its hot functions as pages come and go.
+ */
+async function interpretedHeapGrowth(
+  options: Options,
+  { eventHost, outDir }: Pick<LoadSetup, 'eventHost' | 'outDir'>,
+  origin: string,
+  project: ReturnType<typeof readProject>,
+): Promise<number[]> {
+  const titles = project.routes.flatMap((entry) =>
+    entry.activity.kind === 'webView' ? [entry.activity.title] : [],
+  );
+  const browser = await launchBrowser(await findChromium(), INTERPRETER_ONLY);
+  const growth: number[] = [];
+  try {
+    const setup: LoadSetup = { browser, network: 'local', eventHost, outDir };
+    for (let run = 1; run <= Math.min(MEMORY_RUNS, options.runs); run += 1) {
+      progress(`pages: opening and closing every page, V8 interpreting only, run ${run}`);
+      const { first, last } = await openAndCloseEveryPage(setup, `${origin}/`, titles);
+      growth.push(last.heapBytes / first.heapBytes);
+    }
+  } finally {
+    await browser.close();
+  }
+  return growth;
 }
 
 let options: Options;

@@ -24,9 +24,18 @@ export const NETWORK_DESCRIPTIONS: Record<NetworkName, string> = {
 const PHONE = devices['Pixel 7'];
 export const VIEWPORT = { width: 360, height: 740 };
 
-/** The machine's Chromium, with the browser tests' flags. */
-export function launchBrowser(executablePath: string): Promise<CdpBrowser> {
-  return CdpBrowser.launch(executablePath, CHROMIUM_ARGS);
+/**
+ * V8 with its interpreter alone: no baseline or optimizing compiler, so the heap holds no
+ * machine code that hot functions earn over time, only what the app keeps and its bytecode.
+ */
+export const INTERPRETER_ONLY = '--no-sparkplug --no-maglev --no-turbofan';
+
+/** The machine's Chromium, with the browser tests' flags, and V8's flags when given. */
+export function launchBrowser(executablePath: string, jsFlags?: string): Promise<CdpBrowser> {
+  return CdpBrowser.launch(executablePath, [
+    ...CHROMIUM_ARGS,
+    ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+  ]);
 }
 
 /** A page of the bench: its session, and the few things the loads do with it. */

@@ -104,7 +104,7 @@ export class CdpBrowser {
     this.#process.kill();
     await exited;
     // Chromium's helpers may still be writing into the profile for a moment after it exits.
-    rmSync(this.#profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    rmSync(this.#profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 200 });
   }
 
   #send(method: string, params: Params, sessionId: string | undefined): Promise<Params> {

@@ -233,6 +233,8 @@ export interface PagesResult {
   /** Memory after closing the last page over memory after closing the first, per run. */
   heapGrowth: Figure[];
   nodeGrowth: Figure[];
+  /** The heap's growth again with V8 interpreting only: no compiled machine code. */
+  interpretedHeapGrowth: Figure[];
 }
 
 function pagesSection(pages: PagesResult): string[] {
@@ -248,6 +250,7 @@ function pagesSection(pages: PagesResult): string[] {
     ['card tap / page alone, per pair', ratios, 'ratio'],
     ['JS heap after the last page / after the first', pages.heapGrowth, 'ratio'],
     ['DOM nodes after the last page / after the first', pages.nodeGrowth, 'ratio'],
+    ['JS heap, last / first, V8 interpreting only', pages.interpretedHeapGrowth, 'ratio'],
   ];
   const judge = (label: string, figures: Figure[], limit: number, unit: Unit): string[] => {
     const values = figures.filter((figure): figure is number => typeof figure === 'number');
@@ -272,9 +275,18 @@ function pagesSection(pages: PagesResult): string[] {
         judge('card tap / page alone ≤ 1.5 (per pair)', ratios, 1.5, 'ratio'),
         judge('JS heap growth over 30 pages ≤ 1.1', pages.heapGrowth, 1.1, 'ratio'),
         judge('DOM node growth over 30 pages ≤ 1.1', pages.nodeGrowth, 1.1, 'ratio'),
+        judge(
+          'JS heap growth, V8 interpreting only ≤ 1.1',
+          pages.interpretedHeapGrowth,
+          1.1,
+          'ratio',
+        ),
       ],
       '  ',
     ),
+    '',
+    'The JS heap also holds the machine code that V8 compiles for the functions that turn hot',
+    'as pages open and close; with V8 interpreting only, the heap holds what the app keeps.',
   ];
 }
 

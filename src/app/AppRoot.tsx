@@ -45,7 +45,7 @@ export function AppShell({ shell }: { shell: Shell }) {
         <CacheProvider value={emotionCaches[direction]}>
           <ThemeProvider theme={localizedTheme(config.theme, appLocale)}>
             <CssBaseline />
-            <NavigatorView navigator={shell.navigatorKey} screensReady={shell.screensReady} />
+            <NavigatorView navigator={shell.navigatorKey} />
           </ThemeProvider>
         </CacheProvider>
       </AppLocaleContext>

@@ -37,8 +37,6 @@ export interface Shell {
   /** Reaches the app's navigator from outside the view tree (push notifications). */
   readonly navigatorKey: AppNavigator;
   readonly locale: AppLocale;
-  /** Whether the code of every screen after the splash has loaded. */
-  readonly screensReady: () => boolean;
 }
 
 /**
@@ -82,16 +80,10 @@ export function createShell({
   navigatorKey.start(SPLASH_ROUTE);
   // Themes are localized outside rendering: the app's now, the activities' while the splash shows.
   localizedTheme(config.theme, locale);
-  let screensReady = false;
   const screensLoaded = once(() =>
-    preloadScreens().then(
-      () => {
-        screensReady = true;
-      },
-      (error: unknown) => {
-        developerLog(`The screens will load when they are opened: ${String(error)}`);
-      },
-    ),
+    preloadScreens().catch((error: unknown) => {
+      developerLog(`The screens will load when they are opened: ${String(error)}`);
+    }),
   );
   whenIdle(() => {
     for (const { activity } of config.routes) {
@@ -119,6 +111,5 @@ export function createShell({
     },
     navigatorKey,
     locale,
-    screensReady: () => screensReady,
   };
 }

@@ -4,7 +4,6 @@ import {
   startTransition,
   Suspense,
   useEffect,
-  useEffectEvent,
   useMemo,
   useState,
 } from 'react';
@@ -23,15 +22,8 @@ const preparedLayerStyle: CSSProperties = { ...layerStyle, visibility: 'hidden' 
  * page covers it, so a page stays visible under its dialogs. A prepared route lies under the
  * stack, built and laid out but invisible and covered, until its push puts it in place.
  */
-export function NavigatorView({
-  navigator,
-  screensReady = () => true,
-}: {
-  navigator: AppNavigator;
-  /** Whether every screen's code is at hand; until then a new page loads as a transition. */
-  screensReady?: () => boolean;
-}) {
-  const { routes, prepared } = useStackView(navigator, screensReady);
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const { routes, prepared } = useStackView(navigator);
   const layers = prepared ? [prepared, ...routes] : routes;
   return layers.map((route, index) => (
     <RouteLayer
@@ -55,22 +47,19 @@ function stackViewOf(navigator: AppNavigator): StackView {
 }
 
 /**
- * The stack as the view draws it. Once the screens' code is at hand, a move of the stack is
- * drawn in one go, which shows a tapped page soonest (drawn in slices, it came a fifth of a
- * second later on a slow phone). Before that, and for a page prepared ahead, a change is a
- * transition: the page below stays on screen while the new one's code loads, and work done
- * ahead leaves the phone free for input.
+ * The stack as the view draws it. A move of the stack is drawn in one go, which shows a tapped
+ * page soonest (drawn in slices, it came a fifth of a second later on a slow phone); a page
+ * prepared ahead is drawn as a transition, in slices that leave the phone free for input.
  */
-function useStackView(navigator: AppNavigator, screensReady: () => boolean): StackView {
+function useStackView(navigator: AppNavigator): StackView {
   const [view, setView] = useState(() => stackViewOf(navigator));
-  const isReady = useEffectEvent(screensReady);
   useEffect(() => {
     let drawnRoutes = navigator.routes;
     const follow = () => {
       const next = stackViewOf(navigator);
       const moved = next.routes !== drawnRoutes;
       drawnRoutes = next.routes;
-      if (moved && isReady()) setView(next);
+      if (moved) setView(next);
       else
         startTransition(() => {
           setView(next);
