@@ -103,8 +103,14 @@ export class CdpBrowser {
     const exited = new Promise((resolve) => this.#process.once('exit', resolve));
     this.#process.kill();
     await exited;
-    // Chromium's helpers may still be writing into the profile for a moment after it exits.
-    rmSync(this.#profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 200 });
+    // Chromium's helpers may still be writing into the profile for a while after it exits; a
+    // profile left in the temporary folder must not cost the figures already measured.
+    try {
+      rmSync(this.#profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 200 });
+    } catch (error) {
+      process.stderr.write(`The browser profile ${this.#profile} stays: ${String(error)}
+`);
+    }
   }
 
   #send(method: string, params: Params, sessionId: string | undefined): Promise<Params> {
