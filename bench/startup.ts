@@ -19,6 +19,7 @@ import { type Options, parseOptions, USAGE } from './startup/options';
 import { openAndCloseEveryPage, openPageAlone, openPageFromCard } from './startup/pages';
 import { type NetworkResult, type PagesResult, report } from './startup/report';
 import { findChromium, serveFolder } from './startup/repoScripts';
+import type { Figure } from './startup/stats';
 
 const progress = (text: string) => process.stderr.write(`${text}\n`);
 
@@ -59,12 +60,6 @@ async function bench(options: Options): Promise<void> {
         origin,
         project,
       );
-      pages.interpretedHeapGrowth = await interpretedHeapGrowth(
-        options,
-        { eventHost, outDir },
-        origin,
-        project,
-      );
       console.log(report(results, pages, options.verbose));
     } finally {
       await browser.close();
@@ -90,55 +85,52 @@ async function benchPages(
   );
   const [first] = pages;
   if (!first) throw new Error('The project has no web page to open');
-  const result: PagesResult = {
-    fromCard: [],
-    alone: [],
-    heapGrowth: [],
-    nodeGrowth: [],
-    interpretedHeapGrowth: [],
-  };
+  const fromCard: Figure[] = [];
+  const alone: Figure[] = [];
   for (let run = 1; run <= options.runs; run += 1) {
     progress(`pages: opening from the card, run ${run} of ${options.runs}`);
-    result.fromCard.push(await openPageFromCard(setup, `${origin}/`, first.title));
-    result.alone.push(await openPageAlone(setup, `${origin}/${first.pagePath}`));
+    fromCard.push(await openPageFromCard(setup, `${origin}/`, first.title));
+    alone.push(await openPageAlone(setup, `${origin}/${first.pagePath}`));
   }
-  for (let run = 1; run <= Math.min(MEMORY_RUNS, options.runs); run += 1) {
-    progress(`pages: opening and closing every page, run ${run}`);
-    const { first: after1, last } = await openAndCloseEveryPage(
-      setup,
-      `${origin}/`,
-      pages.map((page) => page.title),
-    );
-    result.heapGrowth.push(last.heapBytes / after1.heapBytes);
-    result.nodeGrowth.push(last.nodes / after1.nodes);
-  }
-  return result;
-}
-
-/**
- * The heap's growth over every page again, in a Chromium whose V8 only interprets: what the app
- * keeps, without the machine code that V8 compiles for its hot functions as pages come and go.
- */
-async function interpretedHeapGrowth(
-  options: Options,
-  { eventHost, outDir }: Pick<LoadSetup, 'eventHost' | 'outDir'>,
-  origin: string,
-  project: ReturnType<typeof readProject>,
-): Promise<number[]> {
-  const titles = project.routes.flatMap((entry) =>
-    entry.activity.kind === 'webView' ? [entry.activity.title] : [],
-  );
+  const titles = pages.map((page) => page.title);
+  const compiled = await memoryGrowth(options, setup, origin, titles, '');
+  // V8 interpreting only: what the app keeps, without the machine code that V8 compiles for
+  // its hot functions as pages come and go.
   const browser = await launchBrowser(await findChromium(), INTERPRETER_ONLY);
-  const growth: number[] = [];
   try {
-    const setup: LoadSetup = { browser, network: 'local', eventHost, outDir };
-    for (let run = 1; run <= Math.min(MEMORY_RUNS, options.runs); run += 1) {
-      progress(`pages: opening and closing every page, V8 interpreting only, run ${run}`);
-      const { first, last } = await openAndCloseEveryPage(setup, `${origin}/`, titles);
-      growth.push(last.heapBytes / first.heapBytes);
-    }
+    const interpreted = await memoryGrowth(
+      options,
+      { ...setup, browser },
+      origin,
+      titles,
+      ', V8 interpreting only',
+    );
+    return {
+      fromCard,
+      alone,
+      heapGrowth: compiled.heap,
+      nodeGrowth: compiled.nodes,
+      interpretedHeapGrowth: interpreted.heap,
+    };
   } finally {
     await browser.close();
+  }
+}
+
+/** Opens and closes every page, run after run: memory after the last over after the first. */
+async function memoryGrowth(
+  options: Options,
+  setup: LoadSetup,
+  origin: string,
+  titles: readonly string[],
+  how: string,
+): Promise<{ heap: number[]; nodes: number[] }> {
+  const growth = { heap: [] as number[], nodes: [] as number[] };
+  for (let run = 1; run <= Math.min(MEMORY_RUNS, options.runs); run += 1) {
+    progress(`pages: opening and closing every page${how}, run ${run}`);
+    const { first, last } = await openAndCloseEveryPage(setup, `${origin}/`, titles);
+    growth.heap.push(last.heapBytes / first.heapBytes);
+    growth.nodes.push(last.nodes / first.nodes);
   }
   return growth;
 }
