@@ -1,7 +1,7 @@
 import { Activity, useEffect, useMemo, useState } from 'react';
 
 import { whenIdle } from '../../base/whenIdle';
-import { useIsRouteCovered, useNavigator } from '../navigator/navigatorContext';
+import { RouteCoveredContext, useIsRouteCovered, useNavigator } from '../navigator/navigatorContext';
 import { RehearsalContext } from '../rehearsal';
 
 /**
@@ -30,9 +30,13 @@ export function PageRehearsal({ route }: { route: string | null }) {
     };
   }, [covered, route]);
   if (!due || screen === null) return null;
+  // Covered for good: the dashboard being covered by a page must not draw the rehearsal anew,
+  // in slices that would hold up that very page's frame.
   return (
     <Activity mode="hidden">
-      <RehearsalContext value>{screen}</RehearsalContext>
+      <RouteCoveredContext value>
+        <RehearsalContext value>{screen}</RehearsalContext>
+      </RouteCoveredContext>
     </Activity>
   );
 }

@@ -117,6 +117,15 @@ export class FrameSession implements WebViewController {
     );
   }
 
+  /**
+   * The source a frame may be inserted with to show `pagePath` first: a shipped file's address,
+   * which saves the frame an empty page of its own before it; a remote page is asked about first.
+   */
+  static firstSource(pagePath: string, origin: string): string | undefined {
+    const address = pageAddress(pagePath, origin);
+    return address && isShippedFile(address, origin) ? address.href : undefined;
+  }
+
   /** Shows the page at `pagePath` (an asset path or a web address) as the view's first page. */
   async start(pagePath: string): Promise<void> {
     await this.#open(pagePath, 'push');
@@ -178,7 +187,8 @@ export class FrameSession implements WebViewController {
 
   /**
    * The first page is the frame's source, which replaces its empty first document without
-   * waking a script context in it; every later move replaces the location.
+   * waking a script context in it; a frame inserted with that source already goes there. Every
+   * later move replaces the location.
    */
   #send(url: string): void {
     this.#expected = url;
@@ -187,7 +197,7 @@ export class FrameSession implements WebViewController {
       return;
     }
     this.#sent = true;
-    this.#frame.src = url;
+    if (this.#frame.src !== url) this.#frame.src = url;
   }
 
   /** Whether a remote page can be reached at all; an opaque answer is enough. */

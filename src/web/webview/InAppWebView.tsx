@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
-import { useEffectEvent, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffectEvent, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { useIsRehearsal } from '../../screens/rehearsal';
 import type { RefreshControl } from '../RefreshControl';
@@ -38,6 +38,12 @@ export function InAppWebView(props: InAppWebViewProps) {
     refreshControl.refreshing.getSnapshot,
   );
 
+  // A frame inserted without a source would commit an empty page of its own first.
+  const firstSource = useMemo(
+    () => (rehearsal ? undefined : FrameSession.firstSource(initialPage, window.location.origin)),
+    [rehearsal, initialPage],
+  );
+
   // In the commit that inserts the frame, so the page starts loading before the screen paints.
   useLayoutEffect(() => {
     const element = frame.current;
@@ -57,6 +63,7 @@ export function InAppWebView(props: InAppWebViewProps) {
         component={rehearsal ? 'div' : 'iframe'}
         ref={frame}
         title={props.title}
+        src={firstSource}
         sandbox="allow-scripts allow-same-origin allow-forms"
         sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
       />
