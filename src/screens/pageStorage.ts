@@ -16,18 +16,26 @@ function bucket(route: AppRoute): Map<string, number> {
 }
 
 /**
- * Keeps the scroll position of `scroller` under `key` in its route's storage, and puts it back
+ * Keeps the scroll position of `scroller` under `name` in its route's storage, and puts it back
  * whenever the route is shown again (a page that was covered is not drawn, which loses it).
+ * A component of its own beside the scroller, so that the route being covered or shown again
+ * draws only this, not the screen around it.
  */
-export function usePageStorageScroll(scroller: RefObject<HTMLElement | null>, key: string): void {
+export function PageStorageScroll({
+  scroller,
+  name,
+}: {
+  scroller: RefObject<HTMLElement | null>;
+  name: string;
+}): null {
   const route = useCurrentRoute();
   const covered = useIsRouteCovered();
 
   useLayoutEffect(() => {
     const element = scroller.current;
-    const stored = bucket(route).get(key);
+    const stored = bucket(route).get(name);
     if (!covered && element && stored !== undefined) element.scrollTo({ top: stored });
-  }, [scroller, route, key, covered]);
+  }, [scroller, route, name, covered]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -35,12 +43,13 @@ export function usePageStorageScroll(scroller: RefObject<HTMLElement | null>, ke
     const remember = () => {
       // A hidden scroller reports 0; that is not where the user left it.
       if (element.isConnected && element.clientHeight > 0) {
-        bucket(route).set(key, element.scrollTop);
+        bucket(route).set(name, element.scrollTop);
       }
     };
     element.addEventListener('scroll', remember, { passive: true });
     return () => {
       element.removeEventListener('scroll', remember);
     };
-  }, [scroller, route, key]);
+  }, [scroller, route, name]);
+  return null;
 }

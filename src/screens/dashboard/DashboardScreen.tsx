@@ -11,7 +11,7 @@ import { ActivityPage } from '../frame/ActivityPage';
 import { CrossFade } from '../frame/CrossFade';
 import { useActivityChrome } from '../frame/useActivityChrome';
 import { useNavigator } from '../navigator/navigatorContext';
-import { usePageStorageScroll } from '../pageStorage';
+import { PageStorageScroll } from '../pageStorage';
 import { NativeAdCardView } from './NativeAdCardView';
 import { PageCardView } from './PageCardView';
 import { PageRehearsal } from './PageRehearsal';
@@ -50,7 +50,6 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
   const navigator = useNavigator();
   const chrome = useActivityChrome(activity);
   const scroller = useRef<HTMLDivElement>(null);
-  usePageStorageScroll(scroller, 'dashboard');
 
   const elements = dashboardElements(activity, config.routes);
   const firstCard = elements.find((element) => element.kind === 'pageCard');
@@ -77,7 +76,7 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
   );
 
   return (
-    <ActivityPage activity={activity} sx={{ display: 'flex', flexDirection: 'column' }}>
+    <ActivityPage activity={activity}>
       <Box
         ref={scroller}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
@@ -89,8 +88,10 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
           second={chrome.searchResults('dashboard')}
         />
       </Box>
+      <PageStorageScroll scroller={scroller} name="dashboard" />
       {activity.bannerEnabled && <BannerArea activity={activity} />}
       {chrome.drawer}
+      {chrome.ratePromptCheck}
       <PageRehearsal route={firstCard?.target.route ?? null} />
     </ActivityPage>
   );

@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import type { Activity } from '../../project/activities';
 import { argbToCss } from '../../project/colors';
@@ -23,6 +23,15 @@ import { ActivityIconView } from './ActivityIconView';
 import { appBarActions, appBarElevation, leadingButton, splitActions } from './appBarActions';
 
 export const TOOLBAR_HEIGHT = 56;
+
+// Plain styles rather than the theme's style props: the bar is drawn anew with every page opened.
+const toolbarStyle: CSSProperties = {
+  position: 'relative',
+  minHeight: TOOLBAR_HEIGHT,
+  height: TOOLBAR_HEIGHT,
+  paddingLeft: 4,
+  paddingRight: 4,
+};
 
 export interface ActivityAppBarProps {
   readonly activity: Activity;
@@ -57,29 +66,26 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
     <AppBar
       position="static"
       elevation={props.contentUnder === false ? 0 : appBarElevation(theme)}
-      sx={{
+      style={{
         backgroundColor: argbToCss(theme.app.appBarColor),
         color: iconColor,
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <Toolbar
-        disableGutters
-        sx={{ position: 'relative', minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5 }}
-      >
+      <Toolbar disableGutters style={toolbarStyle}>
         {leading === 'menu' && (
           <IconButton
             color="inherit"
             aria-label="Open navigation menu"
             onClick={props.onOpenDrawer}
           >
-            <MenuIcon sx={{ fontSize: iconSize }} />
+            <MenuIcon style={{ fontSize: iconSize }} />
           </IconButton>
         )}
         {leading === 'back' && (
           <IconButton color="inherit" aria-label="Back" onClick={props.onBack}>
             <ArrowBackIcon
-              sx={{ fontSize: iconSize, transform: direction === 'rtl' ? 'scaleX(-1)' : 'none' }}
+              style={{ fontSize: iconSize, transform: direction === 'rtl' ? 'scaleX(-1)' : 'none' }}
             />
           </IconButton>
         )}
@@ -89,9 +95,10 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
           <Typography
             component="h1"
             noWrap
-            sx={{
+            style={{
               flex: 1,
-              mx: 2,
+              marginLeft: 16,
+              marginRight: 16,
               fontSize: titleStyle?.fontSize ?? 20,
               fontWeight: titleStyle?.fontWeight ?? 500,
               fontFamily: titleStyle ? `"${titleStyle.fontFamily}", sans-serif` : undefined,
@@ -123,7 +130,7 @@ export function ActivityAppBar(props: ActivityAppBarProps) {
                 setMenuAnchor(event.currentTarget);
               }}
             >
-              <MoreVertIcon sx={{ fontSize: iconSize }} />
+              <MoreVertIcon style={{ fontSize: iconSize }} />
             </IconButton>
             <Menu
               anchorEl={menuAnchor}

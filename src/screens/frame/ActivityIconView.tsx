@@ -26,7 +26,7 @@ export function ActivityIconView({
 }) {
   if (icon.fontFamily === 'MaterialIcons') {
     const Icon = MATERIAL_ICONS[icon.codePoint] ?? BrokenImageIcon;
-    return <Icon sx={{ fontSize: size, color }} />;
+    return <Icon style={{ fontSize: size, color }} />;
   }
   return (
     <span

@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import type { Activity } from '../../project/activities';
 import { BannerArea } from '../ads/BannerArea';
@@ -8,6 +7,15 @@ import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityPage } from './ActivityPage';
 import { CrossFade } from './CrossFade';
 import { useActivityChrome } from './useActivityChrome';
+
+const stackStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
+const columnStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+const resultsStyle: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto' };
 
 /** The common frame of every activity screen but the dashboard. */
 export function ActivityScaffold({
@@ -19,28 +27,25 @@ export function ActivityScaffold({
 }) {
   const chrome = useActivityChrome(activity);
   return (
-    <ActivityPage activity={activity} sx={{ display: 'flex', flexDirection: 'column' }}>
+    <ActivityPage activity={activity}>
       {/* Two stacked layers: the app bar over the body, and the gamification overlay. */}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={stackStyle}>
+        <div style={columnStyle}>
           <ActivityAppBar {...chrome.appBar} />
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div style={stackStyle}>
             <CrossFade
               fill
               showSecond={chrome.showsSearchResults}
               first={children}
-              second={
-                <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-                  {chrome.searchResults('plain')}
-                </Box>
-              }
+              second={<div style={resultsStyle}>{chrome.searchResults('plain')}</div>}
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
         <GamificationOverlay route={activity.route} />
-      </Box>
+      </div>
       {activity.bannerEnabled && <BannerArea activity={activity} />}
       {chrome.drawer}
+      {chrome.ratePromptCheck}
     </ActivityPage>
   );
 }

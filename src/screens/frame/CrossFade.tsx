@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { useHasBeenTrue } from '../useHasBeenTrue';
 
@@ -24,25 +23,24 @@ export function CrossFade({
 }) {
   // The second view is built the first time it shows, not with the screen.
   const secondBuilt = useHasBeenTrue(showSecond);
-  const layer = (shown: boolean) =>
-    ({
-      position: shown && !fill ? 'relative' : 'absolute',
-      inset: shown && !fill ? undefined : 0,
-      overflow: shown ? undefined : 'hidden',
-      opacity: shown ? 1 : 0,
-      // Inherited when shown, so a screen laid out out of sight stays out of sight.
-      visibility: shown ? 'inherit' : 'hidden',
-      pointerEvents: shown ? 'auto' : 'none',
-      transition: `opacity ${String(FADE_MS)}ms, visibility ${String(FADE_MS)}ms`,
-    }) as const;
+  const layer = (shown: boolean): CSSProperties => ({
+    position: shown && !fill ? 'relative' : 'absolute',
+    inset: shown && !fill ? undefined : 0,
+    overflow: shown ? undefined : 'hidden',
+    opacity: shown ? 1 : 0,
+    // Inherited when shown, so a screen laid out out of sight stays out of sight.
+    visibility: shown ? 'inherit' : 'hidden',
+    pointerEvents: shown ? 'auto' : 'none',
+    transition: `opacity ${String(FADE_MS)}ms, visibility ${String(FADE_MS)}ms`,
+  });
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: fill ? '100%' : undefined }}>
-      <Box sx={layer(!showSecond)} inert={showSecond}>
+    <div style={{ position: 'relative', width: '100%', height: fill ? '100%' : undefined }}>
+      <div style={layer(!showSecond)} inert={showSecond}>
         {first}
-      </Box>
-      <Box sx={layer(showSecond)} inert={!showSecond}>
+      </div>
+      <div style={layer(showSecond)} inert={!showSecond}>
         {secondBuilt && second}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

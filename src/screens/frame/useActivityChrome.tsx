@@ -25,9 +25,25 @@ export interface ActivityChrome {
   readonly appBar: ActivityAppBarProps;
   /** The app's drawer when the navigation mode asks for it. */
   readonly drawer: ReactNode;
+  /** Asks for the rate prompt after every frame of the screen while it shows. */
+  readonly ratePromptCheck: ReactNode;
   /** Whether a search runs or failed, when the screen shows its results over its content. */
   readonly showsSearchResults: boolean;
   readonly searchResults: (variant: SearchResultsViewProps['variant']) => ReactNode;
+}
+
+/**
+ * Whether the screen is covered is read here, not by the screen, so that a page opened over it
+ * does not draw the whole screen anew in the very frame the page needs. A screen out of sight
+ * (covered, or prepared under the splash) asks nothing of the user.
+ */
+function RatePromptCheck() {
+  const { ratePrompt } = useAppServices();
+  const shown = !useIsRouteCovered();
+  useEffect(() => {
+    if (shown) ratePrompt.scheduleCheck();
+  });
+  return null;
 }
 
 /**
@@ -36,7 +52,7 @@ export interface ActivityChrome {
  * rate prompt check after every frame.
  */
 export function useActivityChrome(activity: Activity): ActivityChrome {
-  const { ratePrompt, navigation, search } = useAppServices();
+  const { navigation, search } = useAppServices();
   const navigator = useNavigator();
   const canGoBack = useCanGoBack();
   const [searchBar] = useState(() => new SearchBarState());
@@ -52,12 +68,6 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
     () => queryHandlerFor(activity.searchType, results, search),
     [activity.searchType, results, search],
   );
-
-  // A screen out of sight (covered, or prepared under the splash) asks nothing of the user.
-  const shown = !useIsRouteCovered();
-  useEffect(() => {
-    if (shown) ratePrompt.scheduleCheck();
-  });
 
   // Back closes the drawer first, then the search bar, and only then the screen.
   useWillPop(() => {
@@ -120,6 +130,7 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
         }}
       />
     ),
+    ratePromptCheck: <RatePromptCheck />,
     showsSearchResults: status !== 'idle',
     searchResults: (variant) => (
       <SearchResultsView state={results} onOpen={openActivity} variant={variant} />

@@ -1,5 +1,12 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
-import { useEffectEvent, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { CircularProgress, Paper } from '@mui/material';
+import {
+  type CSSProperties,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import { useIsRehearsal } from '../../screens/rehearsal';
 import type { RefreshControl } from '../RefreshControl';
@@ -14,6 +21,14 @@ export interface InAppWebViewProps extends Omit<WebViewCallbacks, 'onPulledDown'
   /** Pulling the page down from its top refreshes it through this control. */
   readonly refreshControl: RefreshControl;
 }
+
+const frameStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+};
 
 /**
  * The in-app web view: a frame that runs the page's scripts and forms but opens no windows of
@@ -40,8 +55,8 @@ export function InAppWebView(props: InAppWebViewProps) {
 
   // A frame inserted without a source would commit an empty page of its own first.
   const firstSource = useMemo(
-    () => (rehearsal ? undefined : FrameSession.firstSource(initialPage, window.location.origin)),
-    [rehearsal, initialPage],
+    () => FrameSession.firstSource(initialPage, window.location.origin),
+    [initialPage],
   );
 
   // In the commit that inserts the frame, so the page starts loading before the screen paints.
@@ -59,14 +74,17 @@ export function InAppWebView(props: InAppWebViewProps) {
 
   return (
     <>
-      <Box
-        component={rehearsal ? 'div' : 'iframe'}
-        ref={frame}
-        title={props.title}
-        src={firstSource}
-        sandbox="allow-scripts allow-same-origin allow-forms"
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
-      />
+      {rehearsal ? (
+        <div style={frameStyle} />
+      ) : (
+        <iframe
+          ref={frame}
+          title={props.title}
+          src={firstSource}
+          sandbox="allow-scripts allow-same-origin allow-forms"
+          style={frameStyle}
+        />
+      )}
       {refreshing && (
         <Paper
           elevation={3}
