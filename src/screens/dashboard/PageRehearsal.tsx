@@ -1,7 +1,11 @@
 import { Activity, useEffect, useMemo, useState } from 'react';
 
 import { whenIdle } from '../../base/whenIdle';
-import { RouteCoveredContext, useIsRouteCovered, useNavigator } from '../navigator/navigatorContext';
+import {
+  RouteCoveredContext,
+  useIsRouteCovered,
+  useNavigator,
+} from '../navigator/navigatorContext';
 import { RehearsalContext } from '../rehearsal';
 
 /**
