@@ -1,3 +1,4 @@
+import type { AdsManagers } from '../ads/startAds';
 import { developerLog } from '../base/logging';
 import { once } from '../base/once';
 import { whenIdle } from '../base/whenIdle';
@@ -29,6 +30,8 @@ export interface ShellInputs {
   readonly preferences: Promise<PreferenceStore>;
   /** The app's locale, from the device's languages, read before the shell is made. */
   readonly locale: AppLocale;
+  /** The placement managers, filled by the ads bootstrap (or left empty). */
+  readonly ads: AdsManagers;
 }
 
 /** The state of the app's root view: made once, outside rendering, and kept for the run. */
@@ -49,6 +52,7 @@ export function createShell({
   navigation,
   preferences,
   locale,
+  ads,
 }: ShellInputs): Shell {
   const routeTable = buildRouteTable(config.routes, () => (
     <SplashScreen
@@ -102,6 +106,7 @@ export function createShell({
       navigation,
       preferences,
       ratePrompt,
+      ads,
       search: {
         activityTags: new ActivityTagsRepository(config.routes),
         ecommerce: new EcommerceSearchRepository(),

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RatePrompt } from '../engagement/RatePrompt';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
+import { AnalyticsNavigationHandler } from '../telemetry/AnalyticsNavigationHandler';
 import { EventTracker } from '../telemetry/EventTracker';
 import { recipesProject } from '../testing/fixtures';
 import { startUp } from './startUp';
@@ -32,6 +33,8 @@ function start(setUp: (fake: ReturnType<typeof createFakePlatform>) => void = ()
   return { ...fake, started, mounted };
 }
 
+const isAnalyticsHandler = (handler: unknown) => handler instanceof AnalyticsNavigationHandler;
+
 async function settle(): Promise<void> {
   for (let turn = 0; turn < 10; turn++) await Promise.resolve();
 }
@@ -47,8 +50,11 @@ describe('start-up sequence', () => {
     const { shell, config } = await started;
     await shell;
     await settle();
+    // The consent form's flow runs beside the bootstrap, in an order of its own.
+    const consentForm =
+      /^ads\.(isConsentFormAvailable|loadConsentForm|getConsentStatus|showConsentForm)$/;
     const order = journal
-      .filter((line) => !line.startsWith('preferences.get'))
+      .filter((line) => !line.startsWith('preferences.get') && !consentForm.test(line))
       .map((line) => (line.startsWith('http.get') ? new URL(line.slice(9)).pathname : line));
     expect(order).toEqual([
       'device.getLocales',
@@ -58,7 +64,11 @@ describe('start-up sequence', () => {
       'lifecycle.addStateListener',
       '/v3/ping/',
       'device.getInfo',
+      'ads.deleteOutdatedConsentString',
       'crashReporting.configureScope',
+      'ads.requestConsentInfoUpdate',
+      'ads.initialize',
+      `ads.loadInterstitialAd ${config.interstitialAdUnits[0]?.unitId ?? ''}`,
       'firebase.initializeDefaultApp',
       'mount',
       'analytics.build',
@@ -145,7 +155,7 @@ describe('start-up sequence', () => {
     const failed = await failing.started;
     await failed.shell;
     await settle();
-    expect(failed.navigation.handlers).toHaveLength(0);
+    expect(failed.navigation.handlers.filter(isAnalyticsHandler)).toHaveLength(0);
     expect(debug.mock.calls.map(([line]) => line)).toEqual(
       expect.arrayContaining(['Firebase init(analytics) failed', 'no Firebase here']),
     );
@@ -160,9 +170,10 @@ describe('start-up sequence', () => {
     const ok = await working.started;
     await ok.shell;
     await settle();
-    const [handler] = ok.navigation.handlers;
-    expect(handler).toMatchObject({ enabled: false });
-    expect(ok.navigation.handlers).toHaveLength(1);
+    const analyticsHandlers = ok.navigation.handlers.filter(isAnalyticsHandler);
+    expect(analyticsHandlers).toEqual([expect.objectContaining({ enabled: false })]);
+    // After the ads' handlers, in that order.
+    expect(ok.navigation.handlers.at(-1)).toBe(analyticsHandlers[0]);
   });
 
   it('starts on a store in memory when the preference store cannot be read', async () => {
@@ -173,7 +184,7 @@ describe('start-up sequence', () => {
     const app = await started;
     await app.shell;
     await settle();
-    const [handler] = app.navigation.handlers;
+    const [handler] = app.navigation.handlers.filter(isAnalyticsHandler);
     expect(handler).toMatchObject({ enabled: true });
     const store = await (await app.shell).services.preferences;
     await store.set('FIREBASE_ANALYTICS_ENABLED', false);

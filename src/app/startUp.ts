@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
-import { runAdsBootstrap } from '../ads/adsBootstrap';
+import { startAds } from '../ads/startAds';
 import { developerLog, silenceDebugPrint } from '../base/logging';
 import { once } from '../base/once';
 import { NavigationService } from '../navigation/NavigationService';
@@ -62,8 +62,9 @@ export async function startUp({ platform, project, mount }: StartUpOptions): Pro
   const appRunner = () => {
     // The languages were asked for first and are long read by the end of the bootstrap; the
     // shell takes the locale as a value, so its first render waits for nothing.
-    shell = Promise.all([runAdsBootstrap(config, platform), appLocale]).then(([, locale]) =>
-      startServices({ config, platform, navigation, preferences, locale }, mount),
+    shell = Promise.all([startAds(config, { platform, navigation }), appLocale]).then(
+      ([ads, locale]) =>
+        startServices({ config, platform, navigation, preferences, locale, ads }, mount),
     );
   };
   await platform.crashReporting.init({

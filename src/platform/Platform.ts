@@ -1,3 +1,4 @@
+import type { AdsPort } from './AdsPort';
 import type { AnalyticsPort } from './AnalyticsPort';
 import type { CrashReportingPort } from './CrashReportingPort';
 import type { DevicePort } from './DevicePort';
@@ -21,4 +22,5 @@ export interface Platform {
   readonly http: HttpPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly push: PushPort;
+  readonly ads: AdsPort;
 }

@@ -18,7 +18,13 @@ export interface AppThemeExtras {
   /** ARGB of the app bars: the app-bar theme's colour, else the primary colour. */
   readonly appBarColor: number;
   readonly appBar: AppBarTheme | null;
+  /** The colour scheme as ARGB numbers, for what takes colours outside CSS (native ads). */
+  readonly colorScheme: ArgbColorScheme;
 }
+
+export type ArgbColorScheme = Readonly<
+  Record<Exclude<keyof ProjectColorScheme, 'brightness'>, number>
+>;
 
 export interface AppBarTheme {
   /** ARGB; a colour that is not fully opaque gives the app bar no shadow. */
@@ -83,6 +89,12 @@ function resolveDefinition(
   };
 }
 
+function argbColorScheme({ brightness: _, ...colors }: ProjectColorScheme): ArgbColorScheme {
+  return Object.fromEntries(
+    Object.entries(colors).map(([role, text]) => [role, parseArgb(text)]),
+  ) as ArgbColorScheme;
+}
+
 /** Turns one theme of the project file into an MUI theme built on the colour scheme. */
 export function buildTheme(
   id: string,
@@ -143,6 +155,7 @@ export function buildTheme(
         }
       : {},
     app: {
+      colorScheme: argbColorScheme(scheme),
       iconTheme: iconTheme ? iconStyleOf(iconTheme) : defaultIcon,
       primaryIconTheme: primaryIconTheme
         ? iconStyleOf(primaryIconTheme)

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { AdsManagers } from '../ads/startAds';
 import type { StateHolder } from '../base/StateHolder';
 import type { RatePrompt } from '../engagement/RatePrompt';
 import type { NavigationService } from '../navigation/NavigationService';
@@ -19,6 +20,8 @@ export interface AppServices {
   /** The one load of the preference store, shared by all its users; it never fails. */
   readonly preferences: Promise<PreferenceStore>;
   readonly ratePrompt: RatePrompt;
+  /** Which ad units serve the screens' banners and native cards. */
+  readonly ads: AdsManagers;
   /** Built once for the run, so no keystroke rebuilds an index. */
   readonly search: SearchRepositories;
   /** Created on first lookup, when its start-up checks begin. */

@@ -2,7 +2,6 @@ import { createHmac } from 'node:crypto';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { InterstitialManager } from '../ads/InterstitialManager';
 import { type FakeAnswer, FakeHttp, jsonAnswer } from '../platform/fakes/FakeHttp';
 import { FakeLifecycle } from '../platform/fakes/FakeLifecycle';
 import type { HttpResponse } from '../platform/HttpPort';
@@ -25,7 +24,7 @@ function startTracker(
   http.answers.push(...(options.answers ?? []));
   const lifecycle = new FakeLifecycle({ journal });
   const log: string[] = [];
-  const interstitialManager = new InterstitialManager({ spacingMs: 300000 });
+  const interstitialManager = { spacingMs: 300000 };
   const tracker = EventTracker.create({
     interstitialManager,
     config: {

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 
+import { createAdsManagers } from '../ads/startAds';
 import { AppShell } from '../app/AppRoot';
 import { createShell } from '../app/createShell';
 import { resolveAppLocale } from '../app/supportedLocales';
@@ -25,6 +26,8 @@ export async function renderApp(options: { locales?: readonly string[] } = {}) {
     navigation,
     preferences: new Promise(() => undefined),
     locale: await resolveAppLocale(options.locales ?? ['en-US']),
+    // No units registered: banner strips and native cards stay empty.
+    ads: createAdsManagers(config, fake.platform),
   });
   const view = await act(async () => render(<AppShell shell={shell} />));
   return { ...fake, config, services: shell.services, navigator: shell.navigatorKey, view };

@@ -1,4 +1,5 @@
 import type { Platform } from '../Platform';
+import { FakeAds } from './FakeAds';
 import { FakeAnalytics } from './FakeAnalytics';
 import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeDevice } from './FakeDevice';
@@ -21,6 +22,7 @@ export interface Fakes {
   readonly http: FakeHttp;
   readonly urlLauncher: FakeUrlLauncher;
   readonly push: FakePush;
+  readonly ads: FakeAds;
 }
 
 export interface FakePlatform {
@@ -47,6 +49,7 @@ export function createFakePlatform(journal: string[] = []): FakePlatform {
     http: new FakeHttp({ journal }),
     urlLauncher: new FakeUrlLauncher({ journal }),
     push: new FakePush({ journal }),
+    ads: new FakeAds({ journal }),
   };
   return { platform: fakes, fakes, journal };
 }

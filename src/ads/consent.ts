@@ -1,0 +1,38 @@
+import { type Clock, systemClock } from '../base/clock';
+import { developerLog } from '../base/logging';
+import { TIMED_OUT, withinLimit } from '../base/withinLimit';
+import type { AdsPort } from '../platform/AdsPort';
+
+/**
+ * The start-up waits this long for the platform to delete an outdated consent string: a
+ * routine that never answers must not keep the app behind its splash.
+ */
+export const CONSENT_CLEANUP_LIMIT_MS = 3_000;
+
+/**
+ * The consent step: the outdated consent string deleted (awaited), then the consent
+ * information asked for without waiting. When it arrives and a form is available, the form
+ * loads and shows unless consent is obtained or not required. Failures after the request end
+ * the flow silently.
+ */
+export async function requestConsent(ads: AdsPort, clock: Clock = systemClock): Promise<void> {
+  const cleanup = ads.deleteOutdatedConsentString();
+  if ((await withinLimit(cleanup, CONSENT_CLEANUP_LIMIT_MS, clock)) === TIMED_OUT) {
+    developerLog('The outdated consent string check did not answer; the start goes on');
+  }
+  ads.requestConsentInfoUpdate().then(
+    () => showFormIfNeeded(ads),
+    () => undefined,
+  );
+}
+
+async function showFormIfNeeded(ads: AdsPort): Promise<void> {
+  try {
+    if (!(await ads.isConsentFormAvailable())) return;
+    const form = await ads.loadConsentForm();
+    const status = await ads.getConsentStatus();
+    if (status !== 'obtained' && status !== 'notRequired') await form.show();
+  } catch {
+    // A form that fails to load or show leaves the app as it is; ads still load.
+  }
+}
