@@ -7,6 +7,7 @@ import { BrowserPreferences } from '../browser/BrowserPreferences';
 import { BrowserPush } from '../browser/BrowserPush';
 import { BrowserSystemUi } from '../browser/BrowserSystemUi';
 import { BrowserUrlLauncher } from '../browser/BrowserUrlLauncher';
+import { TestAds } from '../browser/TestAds';
 import type { Platform } from '../Platform';
 import { AndroidLifecycle } from './AndroidLifecycle';
 
@@ -16,7 +17,8 @@ import { AndroidLifecycle } from './AndroidLifecycle';
  * and back key come from the activity. The other ports still run their web form inside the
  * app's web view until their native adapters exist: crash reports from the JavaScript client,
  * analytics written to the developer log, Firebase's JavaScript SDK, HTTP through `fetch`,
- * system-bar requests kept but not applied, and the local push client, which opens nothing.
+ * system-bar requests kept but not applied, the local push client, which opens nothing, and
+ * the test-ads SDK with its test creatives until the app's AdMob adapter comes.
  */
 export function createAndroidPlatform(): Platform {
   return {
@@ -30,5 +32,6 @@ export function createAndroidPlatform(): Platform {
     http: new BrowserHttp(),
     urlLauncher: new BrowserUrlLauncher(),
     push: new BrowserPush(),
+    ads: new TestAds(),
   };
 }

@@ -44,3 +44,28 @@ it('answers with copies the preview cannot change', async () => {
     { name: 'v3-navigation', parameters: { to: 'About' } },
   ]);
 });
+
+it('lets the preview choose the test-ad outcomes by URL and at run time', () => {
+  window.history.replaceState(null, '', '/?testAds=banner:noFill,native:noFill@2');
+  const debug = vi.spyOn(console, 'debug').mockReturnValue();
+  createBrowserPlatform();
+  const bridge = window.appPreview;
+  if (bridge === undefined) throw new Error('The preview bridge is not installed');
+  expect(bridge.testAdOutcomes()).toMatchObject({
+    banner: 'noFill',
+    interstitial: 'fill',
+    nativeRequests: { 2: 'noFill' },
+  });
+
+  // The preview is another program: a value it sends may be one the app does not know.
+  bridge.setTestAdOutcomes({ interstitial: 'silent', start: 'soon' as 'slow' });
+  Object.assign(bridge.testAdOutcomes(), { banner: 'fill' });
+
+  expect(bridge.testAdOutcomes()).toMatchObject({
+    banner: 'noFill',
+    interstitial: 'silent',
+    start: 'normal',
+  });
+  expect(debug).toHaveBeenCalledWith('Test ads: ignored the unknown settings start: "soon"');
+  window.history.replaceState(null, '', '/');
+});

@@ -10,6 +10,8 @@ import { BrowserPush } from './BrowserPush';
 import { BrowserSystemUi } from './BrowserSystemUi';
 import { BrowserUrlLauncher } from './BrowserUrlLauncher';
 import { createPreviewBridge } from './previewBridge';
+import { testAdOutcomesFromUrl } from './testAdOutcomes';
+import { TestAds } from './TestAds';
 
 /** The platform of a browser tab: the web build and the builder's live preview. */
 export function createBrowserPlatform(): Platform {
@@ -17,7 +19,8 @@ export function createBrowserPlatform(): Platform {
   const systemUi = new BrowserSystemUi();
   const urlLauncher = new BrowserUrlLauncher();
   const push = new BrowserPush();
-  window.appPreview = createPreviewBridge({ analytics, systemUi, urlLauncher, push });
+  const ads = new TestAds({ outcomes: testAdOutcomesFromUrl(window.location.search) });
+  window.appPreview = createPreviewBridge({ analytics, systemUi, urlLauncher, push, ads });
   return {
     preferences: new BrowserPreferences(),
     device: new BrowserDevice(),
@@ -29,5 +32,6 @@ export function createBrowserPlatform(): Platform {
     http: new BrowserHttp(),
     urlLauncher,
     push,
+    ads,
   };
 }

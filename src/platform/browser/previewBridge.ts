@@ -8,6 +8,8 @@ import type {
 import type { BrowserPush, PushCallRecord } from './BrowserPush';
 import type { BrowserSystemUi, SystemUiRecord } from './BrowserSystemUi';
 import type { BrowserUrlLauncher, LaunchRecord } from './BrowserUrlLauncher';
+import type { TestAdOutcomes } from './testAdOutcomes';
+import type { TestAds } from './TestAds';
 
 /**
  * What the builder's live preview reads from the running app, on `window.appPreview`. Every
@@ -29,6 +31,13 @@ export interface AppPreviewBridge {
   pushCalls(): PushCallRecord[];
   /** Opens a notification as a user would: a launch URL and additional data, both optional. */
   openNotification(notification: OpenedNotification): void;
+  /** The outcomes of the test ads: per format, the SDK's start and the consent step. */
+  testAdOutcomes(): TestAdOutcomes;
+  /**
+   * Changes some test-ad outcomes for the ads requested from now on; values it does not know
+   * are named in the developer log and ignored.
+   */
+  setTestAdOutcomes(changes: Partial<TestAdOutcomes>): void;
 }
 
 declare global {
@@ -44,10 +53,11 @@ export interface PreviewSources {
   readonly systemUi: BrowserSystemUi;
   readonly urlLauncher: BrowserUrlLauncher;
   readonly push: BrowserPush;
+  readonly ads: TestAds;
 }
 
 export function createPreviewBridge(sources: PreviewSources): AppPreviewBridge {
-  const { analytics, systemUi, urlLauncher, push } = sources;
+  const { analytics, systemUi, urlLauncher, push, ads } = sources;
   return {
     analyticsEvents: () => structuredClone([...analytics.events]),
     analyticsCalls: () => structuredClone([...analytics.calls]),
@@ -61,6 +71,11 @@ export function createPreviewBridge(sources: PreviewSources): AppPreviewBridge {
     // The preview's own object is copied, so the app holds nothing the preview may change.
     openNotification: (notification) => {
       push.open(structuredClone(notification));
+    },
+    testAdOutcomes: () => ads.outcomes,
+    // The changes are read value by value into new outcomes, so nothing of the preview's is kept.
+    setTestAdOutcomes: (changes) => {
+      ads.setOutcomes(changes);
     },
   };
 }
