@@ -1,6 +1,39 @@
+import { type CSSProperties, useState } from 'react';
+
 import type { Activity } from '../../project/activities';
+import { useAppServices } from '../appServices';
+import { BannerAdView } from './BannerAdView';
+
+// Plain styles: the physical insets must not be mirrored in right-to-left layouts.
+const stripStyle: CSSProperties = {
+  flexShrink: 0,
+  width: '100%',
+  boxSizing: 'border-box',
+  borderTop: '0.5px solid #000',
+  padding: '16px 0 8px',
+};
+const safeAreaStyle: CSSProperties = {
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+};
+const centreStyle: CSSProperties = { display: 'flex', justifyContent: 'center' };
 
 /** The strip at the bottom of a screen where its banner ad sits. */
 export function BannerArea({ activity }: { activity: Activity }) {
-  return <div data-banner-area={activity.route} style={{ flexShrink: 0, width: '100%' }} />;
+  const { banners } = useAppServices().ads;
+  // Chosen once: a re-render of the strip keeps its banner, and so its loaded ad.
+  const [banner] = useState(() => banners.bannerFor(activity));
+  return (
+    <div data-banner-area={activity.route} style={stripStyle}>
+      <div style={safeAreaStyle}>
+        {banner && (
+          <div style={centreStyle}>
+            <BannerAdView unitId={banner.unitId} onImpression={banner.onImpression} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,158 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createAdsManagers } from '../../ads/startAds';
+import type { NativeAdListener } from '../../platform/AdsPort';
+import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import type { FakePlacedAd } from '../../platform/fakes/FakeAds';
+import { DashboardActivity } from '../../project/activities';
+import { dashboardElements } from '../../project/dashboardLayout';
+import type { ContentElement } from '../../project/elements';
+import { requireEntryByRoute } from '../../project/routeLookup';
+import { recipesConfig } from '../../testing/fixtures';
+import { type AppServices, AppServicesContext } from '../appServices';
+import { NativeAdCardView } from '../dashboard/NativeAdCardView';
+import { StaggeredGrid } from '../dashboard/StaggeredGrid';
+import { NativeAdSlot } from './NativeAdSlot';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** The recipes dashboard in its theme, with its native unit registered, as the app wires it. */
+function setUp() {
+  const fake = createFakePlatform();
+  const config = recipesConfig();
+  const ads = createAdsManagers(config, fake.platform);
+  ads.natives.units.push(...config.nativeAdUnits);
+  const dashboard = requireEntryByRoute(config.routes, config.dashboardRoute).activity;
+  if (!(dashboard instanceof DashboardActivity)) throw new Error('no dashboard');
+  const theme = dashboard.theme ?? config.theme;
+  const services = { config, platform: fake.platform, ads } as AppServices;
+  const frame = (children: ReactNode) => (
+    <AppServicesContext value={services}>
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </AppServicesContext>
+  );
+  return { ...fake, config, dashboard, frame };
+}
+
+/** The dashboard's grid holding only its first two native ad cards. */
+function renderGrid() {
+  const setUpValues = setUp();
+  const { config, dashboard, frame } = setUpValues;
+  const cards = dashboardElements(dashboard, config.routes)
+    .filter((element) => element.kind === 'nativeAdCard')
+    .slice(0, 2);
+  const renderElement = (element: ContentElement, remove: () => void) =>
+    element.kind === 'nativeAdCard' ? <NativeAdCardView card={element} onFailure={remove} /> : null;
+  const grid = () => frame(<StaggeredGrid elements={cards} renderElement={renderElement} />);
+  const view = render(grid());
+  return { ...setUpValues, view, grid };
+}
+
+const listenerOf = (ad: FakePlacedAd | undefined) => ad?.listener as NativeAdListener;
+const cardViews = () => [...document.querySelectorAll<HTMLElement>('[data-native-ad-card]')];
+const spinners = () => screen.queryAllByRole('progressbar', { hidden: true });
+
+async function afterFirstPaint() {
+  await act(async () => {
+    await vi.runAllTimersAsync();
+  });
+}
+
+describe('native ad cards', () => {
+  it('load after their first paint, spin until loaded, then show the ad and log it once', async () => {
+    const { fakes, platform, view, grid } = renderGrid();
+    const create = vi.spyOn(platform.ads, 'createNativeAd');
+    expect(spinners()).toHaveLength(2);
+    expect(fakes.ads.placedAds).toHaveLength(0);
+
+    await afterFirstPaint();
+    expect(create.mock.calls.map(([request]) => request.factoryId)).toEqual([
+      'kestrowNativeAd',
+      'kestrowNativeAd',
+    ]);
+    const [first] = fakes.ads.placedAds;
+    expect(first?.customOptions?.headlineTextStyle).toEqual({ fontSize: 16, color: '#ff000000' });
+    expect(first?.customOptions?.callToActionStyle).toEqual({
+      fontSize: 13,
+      color: '#ff000000',
+      backgroundColor: '#ff265795',
+    });
+
+    act(() => {
+      listenerOf(first).onLoaded();
+    });
+    const [firstCard] = cardViews();
+    expect(first?.container).toBe(firstCard?.querySelector('[data-native-ad]'));
+    expect(spinners()).toHaveLength(1);
+    expect(fakes.analytics.events).toEqual([
+      { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } },
+    ]);
+
+    // Drawn again, the cards keep their ads: nothing reloads and nothing is logged again.
+    view.rerender(grid());
+    await afterFirstPaint();
+    expect(fakes.ads.placedAds.map((ad) => [ad.loads, ad.disposals])).toEqual([
+      [1, 0],
+      [1, 0],
+    ]);
+    expect(fakes.analytics.events).toHaveLength(1);
+  });
+
+  it('leave the grid in the same update as their ad fails, with no failure notice shown', async () => {
+    const { fakes } = renderGrid();
+    await afterFirstPaint();
+    const added: Node[] = [];
+    const collect = (records: MutationRecord[]) => {
+      for (const record of records) added.push(...record.addedNodes);
+    };
+    const observer = new MutationObserver(collect);
+    observer.observe(document.body, { childList: true, subtree: true });
+    const [first, second] = fakes.ads.placedAds;
+
+    act(() => {
+      listenerOf(second).onFailedToLoad('no fill');
+    });
+    // Whatever the failure left for later has its turn too.
+    await afterFirstPaint();
+    collect(observer.takeRecords());
+    observer.disconnect();
+    expect(cardViews()).toHaveLength(1);
+    expect(added.map((node) => node.textContent).join('')).not.toContain('Ad failed to load');
+    expect([first?.disposals, second?.disposals]).toEqual([0, 1]);
+  });
+
+  it('create no ad when removed before their first paint', async () => {
+    const { fakes, view } = renderGrid();
+    view.unmount();
+    await afterFirstPaint();
+    expect(fakes.ads.placedAds).toHaveLength(0);
+  });
+});
+
+describe('native ad slot', () => {
+  it('shows the failure notice when its card is left in place', async () => {
+    const { frame, fakes, config } = setUp();
+    const onFailed = vi.fn();
+    const [unit] = config.nativeAdUnits;
+    if (!unit) throw new Error('no native unit');
+    render(frame(<NativeAdSlot unit={unit} onLoaded={() => undefined} onFailed={onFailed} />));
+    await afterFirstPaint();
+    act(() => {
+      listenerOf(fakes.ads.placedAds[0]).onFailedToLoad('no fill');
+    });
+    expect(onFailed).toHaveBeenCalledOnce();
+    expect(screen.getByText('Ad failed to load').style.fontSize).toBe('16px');
+    expect(screen.getByTestId('BrokenImageIcon')).toBeTruthy();
+    expect(spinners()).toHaveLength(0);
+  });
+});
