@@ -6,18 +6,25 @@ import { expect, project } from './fixtures';
 export const dashboardRoute = project.app.dashboardRoute;
 export const eventHost = new URL(project.eventServer.serverUrl).hostname;
 
+/** Test ads that hold nobody up: no consent form and no interstitial, banners and natives fill. */
+export const UNINTRUSIVE_ADS = 'consent:notRequired,interstitial:noFill';
+
 /**
  * Opens the app on a page whose clock the test moves. `random` fixes every random draw (the
- * splash delay among them: 0 draws the shortest, just under 1 the longest).
+ * splash delay among them: 0 draws the shortest, just under 1 the longest); `testAds` chooses
+ * what the browser's test ads answer (see the README).
  */
-export async function startApp(page: Page, options: { random?: number } = {}): Promise<void> {
+export async function startApp(
+  page: Page,
+  options: { random?: number; testAds?: string } = {},
+): Promise<void> {
   if (options.random !== undefined) {
     await page.addInitScript((value) => {
       Math.random = () => value;
     }, options.random);
   }
   await page.clock.install();
-  await page.goto('/');
+  await page.goto(`/?testAds=${options.testAds ?? UNINTRUSIVE_ADS}`);
   await expect(page.getByRole('main', { name: 'Splash' })).toBeVisible();
 }
 

@@ -53,6 +53,8 @@ for (const phone of phones) {
       test.use({ viewport: phone, locale: direction.locale });
 
       test('every screen looks right and passes the accessibility checks', async ({ page }) => {
+        // Five screens, each with its accessibility checks.
+        test.slow();
         const shot = (screen: string) => look(page, `${screen}-${size}-${direction.name}`);
         await startApp(page);
         await expect(page.locator('html')).toHaveAttribute('dir', direction.name);
@@ -90,7 +92,16 @@ for (const phone of phones) {
         await dashboard(page).getByRole('button', { name: firstPage.title }).click();
         const frame = page.frameLocator('iframe').last();
         await expect(frame.locator('body')).toBeVisible();
-        await page.waitForLoadState('networkidle');
+        // Waiting for the network to rest is unreliable once a page has opened its frame.
+        await expect
+          .poll(() =>
+            frame
+              .locator('img')
+              .evaluateAll((pictures) =>
+                pictures.every((picture) => (picture as HTMLImageElement).complete),
+              ),
+          )
+          .toBe(true);
         await settle(page);
         await screenshot(page, `page-${size}-${direction.name}`);
       });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { UNINTRUSIVE_ADS } from './app';
 import { expect, project, test } from './fixtures';
 
 const eventHost = new URL(project.eventServer.serverUrl).hostname;
@@ -35,7 +36,8 @@ test('pings on start and on return to the page, never while it is hidden', async
   page.on('console', (message) => {
     if (message.text() === '{"isEnabled":true}') answers += 1;
   });
-  await page.goto('/');
+  // No interstitial, so no impression report among the pings.
+  await page.goto(`/?testAds=${UNINTRUSIVE_ADS}`);
 
   await expect.poll(() => answers).toBe(1);
   const [first] = pings;
