@@ -23,6 +23,10 @@ import type { Figure } from './startup/stats';
 
 const progress = (text: string) => process.stderr.write(`${text}\n`);
 
+// Banners and native ads load as on a phone; neither the consent form nor an interstitial is
+// asked for, since they would wait for a user who is not there.
+const APP_QUERY = '?testAds=consent:notRequired,interstitial:noFill';
+
 async function bench(options: Options): Promise<void> {
   const project = readProject();
   const eventHost = new URL(project.eventServer.serverUrl).hostname;
@@ -33,7 +37,7 @@ async function bench(options: Options): Promise<void> {
     const { server, origin } = await serveFolder(outDir);
     const browser = await launchBrowser(await findChromium());
     try {
-      const appUrl = `${origin}/`;
+      const appUrl = `${origin}/${APP_QUERY}`;
       const referenceUrl = `${origin}/${REFERENCE_PAGE}`;
       console.log(
         `Chromium ${await browser.version()}, CPU ${CPU_SLOWDOWN}x slower, ${options.runs} ${options.runs === 1 ? 'run' : 'runs'} per figure (median, min–max)\n`,
@@ -89,7 +93,7 @@ async function benchPages(
   const alone: Figure[] = [];
   for (let run = 1; run <= options.runs; run += 1) {
     progress(`pages: opening from the card, run ${run} of ${options.runs}`);
-    fromCard.push(await openPageFromCard(setup, `${origin}/`, first.title));
+    fromCard.push(await openPageFromCard(setup, `${origin}/${APP_QUERY}`, first.title));
     alone.push(await openPageAlone(setup, `${origin}/${first.pagePath}`));
   }
   const titles = pages.map((page) => page.title);
@@ -128,7 +132,7 @@ async function memoryGrowth(
   const growth = { heap: [] as number[], nodes: [] as number[] };
   for (let run = 1; run <= Math.min(MEMORY_RUNS, options.runs); run += 1) {
     progress(`pages: opening and closing every page${how}, run ${run}`);
-    const { first, last } = await openAndCloseEveryPage(setup, `${origin}/`, titles);
+    const { first, last } = await openAndCloseEveryPage(setup, `${origin}/${APP_QUERY}`, titles);
     growth.heap.push(last.heapBytes / first.heapBytes);
     growth.nodes.push(last.nodes / first.nodes);
   }

@@ -17,6 +17,20 @@ function testAds(outcomes: Partial<TestAdOutcomes> = {}, lines: string[] = []): 
 }
 
 /** A box of the app's screen, in the document, for an ad to be shown in. */
+/** A banner of the default outcomes, with what its listener heard. */
+function recordedBanner() {
+  const events: string[] = [];
+  const banner = testAds().createBannerAd(
+    { unitId: UNIT, width: 320, height: 50 },
+    {
+      onLoaded: () => events.push('loaded'),
+      onFailedToLoad: () => events.push('failed'),
+      onImpression: () => events.push('impression'),
+    },
+  );
+  return { banner, events };
+}
+
 function box(): HTMLElement {
   const container = document.createElement('div');
   document.body.append(container);
@@ -60,15 +74,7 @@ describe('TestAds', () => {
   });
 
   it('shows a filled banner as a 320 x 50 creative and reports one impression', () => {
-    const events: string[] = [];
-    const banner = testAds().createBannerAd(
-      { unitId: UNIT, width: 320, height: 50 },
-      {
-        onLoaded: () => events.push('loaded'),
-        onFailedToLoad: () => events.push('failed'),
-        onImpression: () => events.push('impression'),
-      },
-    );
+    const { banner, events } = recordedBanner();
     const container = box();
 
     banner.load();
@@ -113,15 +119,7 @@ describe('TestAds', () => {
     ['before the load answers', 0],
     ['once shown, before its impression', fillMax],
   ])('silences a banner disposed %s, twice without harm', (_name, shownAfter) => {
-    const events: string[] = [];
-    const banner = testAds().createBannerAd(
-      { unitId: UNIT, width: 320, height: 50 },
-      {
-        onLoaded: () => events.push('loaded'),
-        onFailedToLoad: () => events.push('failed'),
-        onImpression: () => events.push('impression'),
-      },
-    );
+    const { banner, events } = recordedBanner();
     banner.load();
     vi.advanceTimersByTime(shownAfter);
     banner.showIn(box());
