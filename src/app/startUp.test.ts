@@ -83,6 +83,10 @@ describe('start-up sequence', () => {
       'crashReporting.addNavigationBreadcrumb push',
       'lifecycle.setPageDepth 1',
       'lifecycle.addBackButtonListener',
+      // The rate prompt counts this start once the preference store has loaded.
+      'preferences.set rateApp_minimumDate',
+      'preferences.set rateApp_launches',
+      'preferences.set rateApp_doNotOpenAgain',
     ]);
     expect(fakes.crashReporting.options).toMatchObject({
       dsn: config.crashReport.dsn,
@@ -194,10 +198,13 @@ describe('start-up sequence', () => {
 
   it('logs the launch event once, after the root view was handed over and before its state exists', async () => {
     const fake = createFakePlatform();
-    const setUp = RatePrompt.setUp.bind(RatePrompt);
-    vi.spyOn(RatePrompt, 'setUp').mockImplementation((settings) => {
+    const start = RatePrompt.prototype.start;
+    vi.spyOn(RatePrompt.prototype, 'start').mockImplementation(function (
+      this: RatePrompt,
+      settings,
+    ) {
       fake.journal.push('root state');
-      return setUp(settings);
+      return start.call(this, settings);
     });
     const container = document.body.appendChild(document.createElement('div'));
     const view = createRoot(container);
@@ -231,7 +238,7 @@ describe('start-up sequence', () => {
 
   it('makes the shell once, outside render, and draws the splash in its first render', async () => {
     const fake = createFakePlatform();
-    const setUp = vi.spyOn(RatePrompt, 'setUp');
+    const setUp = vi.spyOn(RatePrompt.prototype, 'start');
     let view: ReactElement | undefined;
     const started = await startUp({
       platform: fake.platform,

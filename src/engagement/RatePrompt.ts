@@ -1,21 +1,130 @@
+import type { Clock } from '../base/clock';
+import { developerLog } from '../base/logging';
+import { StateHolder } from '../base/StateHolder';
+import type { PreferenceStore } from '../platform/PreferenceStore';
+import type { UrlLauncherPort } from '../platform/UrlLauncherPort';
 import type { RateConfig } from '../project/AppConfig';
+import { afterEvent, memoryOf, type RateEvent, type RateMemory, shouldOpen } from './rateRules';
+import { openStorePage } from './storePage';
 
-/** The rate-the-app dialog; one per process, set up by the root view before its first build. */
+const KEYS = {
+  minimumDate: 'rateApp_minimumDate',
+  launches: 'rateApp_launches',
+  doNotOpenAgain: 'rateApp_doNotOpenAgain',
+} as const;
+
+export interface RatePromptDeps {
+  /** The one load of the preference store; it never fails. */
+  readonly preferences: Promise<PreferenceStore>;
+  readonly clock: Clock;
+  /** Opens the app's store page. */
+  readonly urlLauncher: UrlLauncherPort;
+}
+
+/**
+ * The rate-the-app dialog, one per app: it asks when the day rules allow it and remembers the
+ * answer in the preference store. The dialog itself is drawn by the app's root view, which reads
+ * `dialogOpen` and passes the user's answer back.
+ */
 export class RatePrompt {
-  static #instance: RatePrompt | null = null;
-  readonly settings: RateConfig;
+  /** Whether the rate dialog shows. */
+  readonly dialogOpen = new StateHolder(false);
+  readonly #deps: RatePromptDeps;
+  #config: RateConfig | null = null;
+  #store: PreferenceStore | null = null;
+  /** Null until the stored state is loaded: no dialog in the first frames of a run. */
+  #memory: RateMemory | null = null;
 
-  private constructor(settings: RateConfig) {
-    this.settings = settings;
+  constructor(deps: RatePromptDeps) {
+    this.#deps = deps;
   }
 
-  static setUp(settings: RateConfig): RatePrompt {
-    RatePrompt.#instance ??= new RatePrompt(settings);
-    return RatePrompt.#instance;
+  /** The dialog's message. */
+  get message(): string {
+    return this.#config?.rateMessage ?? '';
   }
 
-  /** Runs after a screen's frame: the prompt decides by its day rules whether to show. */
-  scheduleCheck(): void {
-    // Nothing decides to show the dialog until its day rules are in the app.
+  /** Reads the stored state and counts this start; settles when loaded, never fails. */
+  start(config: RateConfig): Promise<void> {
+    if (this.#config) throw new Error('The rate prompt has already started');
+    this.#config = config;
+    if (!config.rateEnabled) return Promise.resolve();
+    return this.#load(config).catch((error: unknown) => {
+      developerLog(`The rate prompt could not load its state: ${String(error)}`);
+    });
+  }
+
+  async #load(config: RateConfig): Promise<void> {
+    const store = await this.#deps.preferences;
+    const now = this.#deps.clock.now();
+    const read = memoryOf(
+      {
+        minimumDate: store.getInt(KEYS.minimumDate),
+        launches: store.getInt(KEYS.launches),
+        doNotOpenAgain: store.getBool(KEYS.doNotOpenAgain),
+      },
+      now,
+      config.minDays,
+    );
+    this.#store = store;
+    const memory = afterEvent(read, 'initialized', now, config);
+    await this.#save(memory);
+    this.#memory = memory;
+  }
+
+  /** After a frame of an activity screen: opens the dialog when it is due and not open yet. */
+  check(): void {
+    if (this.#memory === null || this.dialogOpen.value) return;
+    if (!shouldOpen(this.#memory, this.#deps.clock.now())) return;
+    this.dialogOpen.set(true);
+    void this.#report('dialogOpen');
+  }
+
+  /** "RATE": never asks again, even when the store page cannot be opened. */
+  async rate(): Promise<void> {
+    const config = this.#config;
+    if (!config || !this.dialogOpen.value) return;
+    const saved = this.#answer('rate');
+    await Promise.all([saved, openStorePage(this.#deps.urlLauncher, config.storeAppId)]);
+  }
+
+  /** "MAYBE LATER", and the dialog dismissed without a button. */
+  later(): Promise<void> {
+    return this.#answer('later');
+  }
+
+  /** "NO THANKS". */
+  noThanks(): Promise<void> {
+    return this.#answer('no');
+  }
+
+  /** Closes the dialog; a second answer to the same dialog (a double tap) is ignored. */
+  #answer(event: 'rate' | 'later' | 'no'): Promise<void> {
+    if (!this.dialogOpen.value) return Promise.resolve();
+    const saved = this.#report(event);
+    this.dialogOpen.set(false);
+    return saved;
+  }
+
+  #report(event: RateEvent): Promise<void> {
+    const config = this.#config;
+    if (this.#memory === null || config === null) return Promise.resolve();
+    this.#memory = afterEvent(this.#memory, event, this.#deps.clock.now(), config);
+    return this.#save(this.#memory);
+  }
+
+  /** All three keys after every event, so a value of the wrong type is written over. */
+  async #save(memory: RateMemory): Promise<void> {
+    const store = this.#store;
+    if (!store) return;
+    try {
+      await Promise.all([
+        store.set(KEYS.minimumDate, memory.minimumDate),
+        store.set(KEYS.launches, memory.launches),
+        store.set(KEYS.doNotOpenAgain, memory.doNotOpenAgain),
+      ]);
+    } catch (error) {
+      developerLog(`The rate prompt could not save its state: ${String(error)}`);
+    }
   }
 }

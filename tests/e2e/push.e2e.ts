@@ -52,7 +52,11 @@ test.describe('an opened notification', () => {
     await expectShown(page, page.getByRole('main', { name: 'Web view page' }));
     expect(await routeNames(page)).toEqual([dashboardRoute, page1.route]);
     const events = await page.evaluate(() => window.appPreview?.analyticsEvents() ?? []);
-    expect(events.at(-1)).toEqual({ name: 'v3-navigation', parameters: { to: 'WebViewActivity' } });
+    // The page's banner may log its impression after the move.
+    expect(events.filter((event) => event.name === 'v3-navigation').at(-1)).toEqual({
+      name: 'v3-navigation',
+      parameters: { to: 'WebViewActivity' },
+    });
   });
 
   for (const [name, notification] of [

@@ -67,7 +67,7 @@ describe('activity screens in the app', () => {
 
   it('ask for the rate prompt only once shown, not while prepared under the splash', async () => {
     const { navigator, services, config } = await renderApp();
-    const check = vi.spyOn(services.ratePrompt, 'scheduleCheck');
+    const check = vi.spyOn(services.ratePrompt, 'check');
     await act(async () => {
       navigator.prepare(config.dashboardRoute);
     });

@@ -41,7 +41,7 @@ function RatePromptCheck() {
   const { ratePrompt } = useAppServices();
   const shown = !useIsRouteCovered();
   useEffect(() => {
-    if (shown) ratePrompt.scheduleCheck();
+    if (shown) ratePrompt.check();
   });
   return null;
 }
