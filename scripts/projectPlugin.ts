@@ -18,13 +18,13 @@ const RESOLVED_ID = '\0virtual:project';
 // The project's own folders, served at the app's root under the same names.
 const SERVED_FOLDERS = ['downloaded_assets', 'assets'] as const;
 
-// Everything the app runs ships with it; pages in the web view and the outside services it
-// talks to (event server, crash reports) are the only other origins.
+// Everything the app runs ships with it; pages in the web view, the gamification icon's picture
+// and the outside services it talks to (event server, crash reports) are the only other origins.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
+  "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
   "connect-src 'self' https:",
   "frame-src 'self' https: http:",

@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 
 import { AppServicesContext } from '../screens/appServices';
+import { GamificationPopupSlot } from '../screens/gamification/GamificationPopupSlot';
 import { NavigatorView } from '../screens/navigator/NavigatorView';
+import { RatePromptHost } from '../screens/rate/RatePromptHost';
 import { AppLocaleContext } from '../screens/theme/appLocale';
 import { localizedTheme } from '../screens/theme/localizedTheme';
 import type { Shell } from './createShell';
@@ -13,6 +15,9 @@ import {
   rtlPlugin,
   ThemeProvider,
 } from './styling';
+
+// The popup's code loads with the first popup, not with the app.
+const GamificationPopup = lazy(() => import('../web/popup/GamificationPopup'));
 
 const emotionCaches = {
   ltr: createCache({ key: 'app' }),
@@ -45,7 +50,10 @@ export function AppShell({ shell }: { shell: Shell }) {
         <CacheProvider value={emotionCaches[direction]}>
           <ThemeProvider theme={localizedTheme(config.theme, appLocale)}>
             <CssBaseline />
-            <NavigatorView navigator={shell.navigatorKey} />
+            <GamificationPopupSlot value={GamificationPopup}>
+              <NavigatorView navigator={shell.navigatorKey} />
+            </GamificationPopupSlot>
+            <RatePromptHost prompt={services.ratePrompt} navigator={shell.navigatorKey} />
           </ThemeProvider>
         </CacheProvider>
       </AppLocaleContext>

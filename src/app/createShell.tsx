@@ -1,7 +1,9 @@
 import type { AdsManagers } from '../ads/startAds';
+import { systemClock } from '../base/clock';
 import { developerLog } from '../base/logging';
 import { once } from '../base/once';
 import { whenIdle } from '../base/whenIdle';
+import { startGamification } from '../engagement/gamification/startGamification';
 import { RatePrompt } from '../engagement/RatePrompt';
 import { ActivityRouteObserver } from '../navigation/ActivityRouteObserver';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -74,12 +76,24 @@ export function createShell({
       exitApp: () => platform.lifecycle.exitApp(),
     },
   });
-  const ratePrompt = RatePrompt.setUp(config.rate);
+  const ratePrompt = new RatePrompt({
+    preferences,
+    clock: systemClock,
+    urlLauncher: platform.urlLauncher,
+  });
+  void ratePrompt.start(config.rate);
   initPush(navigatorKey, config.routes, {
     push: platform.push,
     pushAppId: config.pushAppId,
     navigation,
     urlLauncher: platform.urlLauncher,
+  });
+  // Made with the shell; its first refresh comes five minutes on.
+  const gamification = startGamification({
+    config,
+    preferences,
+    platform,
+    interstitials: ads.interstitials,
   });
   navigatorKey.start(SPLASH_ROUTE);
   // Themes are localized outside rendering: the app's now, the activities' while the splash shows.
@@ -107,6 +121,7 @@ export function createShell({
       preferences,
       ratePrompt,
       ads,
+      gamification,
       search: {
         activityTags: new ActivityTagsRepository(config.routes),
         ecommerce: new EcommerceSearchRepository(),

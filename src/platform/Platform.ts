@@ -3,6 +3,7 @@ import type { AnalyticsPort } from './AnalyticsPort';
 import type { CrashReportingPort } from './CrashReportingPort';
 import type { DevicePort } from './DevicePort';
 import type { FirebasePort } from './FirebasePort';
+import type { GamificationPreviewPort } from './GamificationPreviewPort';
 import type { HttpPort } from './HttpPort';
 import type { LifecyclePort } from './LifecyclePort';
 import type { PreferencesPort } from './PreferencesPort';
@@ -23,4 +24,5 @@ export interface Platform {
   readonly urlLauncher: UrlLauncherPort;
   readonly push: PushPort;
   readonly ads: AdsPort;
+  readonly gamificationPreview: GamificationPreviewPort;
 }

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { AdsManagers } from '../ads/startAds';
 import type { StateHolder } from '../base/StateHolder';
+import type { GamificationManager } from '../engagement/gamification/GamificationManager';
 import type { RatePrompt } from '../engagement/RatePrompt';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { Platform } from '../platform/Platform';
@@ -22,6 +23,8 @@ export interface AppServices {
   readonly ratePrompt: RatePrompt;
   /** Which ad units serve the screens' banners and native cards. */
   readonly ads: AdsManagers;
+  /** The gamification banner or icon to show over the activities it names. */
+  readonly gamification: GamificationManager;
   /** Built once for the run, so no keystroke rebuilds an index. */
   readonly search: SearchRepositories;
   /** Created on first lookup, when its start-up checks begin. */

@@ -2,6 +2,7 @@ import { BrowserAnalytics } from '../browser/BrowserAnalytics';
 import { BrowserCrashReporting } from '../browser/BrowserCrashReporting';
 import { BrowserDevice } from '../browser/BrowserDevice';
 import { BrowserFirebase } from '../browser/BrowserFirebase';
+import { BrowserGamificationPreview } from '../browser/BrowserGamificationPreview';
 import { BrowserHttp } from '../browser/BrowserHttp';
 import { BrowserPreferences } from '../browser/BrowserPreferences';
 import { BrowserPush } from '../browser/BrowserPush';
@@ -17,8 +18,9 @@ import { AndroidLifecycle } from './AndroidLifecycle';
  * and back key come from the activity. The other ports still run their web form inside the
  * app's web view until their native adapters exist: crash reports from the JavaScript client,
  * analytics written to the developer log, Firebase's JavaScript SDK, HTTP through `fetch`,
- * system-bar requests kept but not applied, the local push client, which opens nothing, and
- * the test-ads SDK with its test creatives until the app's AdMob adapter comes.
+ * system-bar requests kept but not applied, the local push client, which opens nothing,
+ * the test-ads SDK with its test creatives until the app's AdMob adapter comes, and the
+ * gamification preview hold, which no preview drives here.
  */
 export function createAndroidPlatform(): Platform {
   return {
@@ -33,5 +35,6 @@ export function createAndroidPlatform(): Platform {
     urlLauncher: new BrowserUrlLauncher(),
     push: new BrowserPush(),
     ads: new TestAds(),
+    gamificationPreview: new BrowserGamificationPreview(),
   };
 }

@@ -69,3 +69,29 @@ it('lets the preview choose the test-ad outcomes by URL and at run time', () => 
   expect(debug).toHaveBeenCalledWith('Test ads: ignored the unknown settings start: "soon"');
   window.history.replaceState(null, '', '/');
 });
+
+it('lets the preview replace the gamification answer and tick its refresh', () => {
+  const platform = createBrowserPlatform();
+  const bridge = window.appPreview;
+  if (bridge === undefined) throw new Error('The preview bridge is not installed');
+  const debug = vi.spyOn(console, 'debug').mockReturnValue();
+  let ticks = 0;
+  platform.gamificationPreview.addTickListener(() => ticks++);
+
+  const config = { isEnabled: true, type: 'icon', activityPaths: ['/about'] };
+  bridge.setGamificationConfig(config);
+  config.activityPaths.push('/changed');
+  // Without a JSON form there is nothing to answer: the last answer stays.
+  bridge.setGamificationConfig(() => undefined);
+  bridge.tickGamification();
+
+  expect(platform.gamificationPreview.configAnswer).toBe(
+    '{"isEnabled":true,"type":"icon","activityPaths":["/about"]}',
+  );
+  expect(debug).toHaveBeenCalledWith(
+    'Gamification preview: ignored a configuration that has no JSON form',
+  );
+  expect(ticks).toBe(1);
+  bridge.setGamificationConfig(null);
+  expect(platform.gamificationPreview.configAnswer).toBeNull();
+});

@@ -3,6 +3,7 @@ import { BrowserAnalytics } from './BrowserAnalytics';
 import { BrowserCrashReporting } from './BrowserCrashReporting';
 import { BrowserDevice } from './BrowserDevice';
 import { BrowserFirebase } from './BrowserFirebase';
+import { BrowserGamificationPreview } from './BrowserGamificationPreview';
 import { BrowserHttp } from './BrowserHttp';
 import { BrowserLifecycle } from './BrowserLifecycle';
 import { BrowserPreferences } from './BrowserPreferences';
@@ -20,7 +21,15 @@ export function createBrowserPlatform(): Platform {
   const urlLauncher = new BrowserUrlLauncher();
   const push = new BrowserPush();
   const ads = new TestAds({ outcomes: testAdOutcomesFromUrl(window.location.search) });
-  window.appPreview = createPreviewBridge({ analytics, systemUi, urlLauncher, push, ads });
+  const gamificationPreview = new BrowserGamificationPreview();
+  window.appPreview = createPreviewBridge({
+    analytics,
+    systemUi,
+    urlLauncher,
+    push,
+    ads,
+    gamificationPreview,
+  });
   return {
     preferences: new BrowserPreferences(),
     device: new BrowserDevice(),
@@ -33,5 +42,6 @@ export function createBrowserPlatform(): Platform {
     urlLauncher,
     push,
     ads,
+    gamificationPreview,
   };
 }

@@ -5,6 +5,7 @@ import type {
   AnalyticsEventRecord,
   BrowserAnalytics,
 } from './BrowserAnalytics';
+import type { BrowserGamificationPreview } from './BrowserGamificationPreview';
 import type { BrowserPush, PushCallRecord } from './BrowserPush';
 import type { BrowserSystemUi, SystemUiRecord } from './BrowserSystemUi';
 import type { BrowserUrlLauncher, LaunchRecord } from './BrowserUrlLauncher';
@@ -38,6 +39,16 @@ export interface AppPreviewBridge {
    * are named in the developer log and ignored.
    */
   setTestAdOutcomes(changes: Partial<TestAdOutcomes>): void;
+  /**
+   * Replaces the gamification configuration that the in-app client answers (any JSON value,
+   * even one the app refuses); null restores the sample banner. The next refresh reads it.
+   */
+  setGamificationConfig(config: unknown): void;
+  /**
+   * A gamification tick now: the app refreshes its configuration as on its five-minute tick,
+   * whose timer runs on a worker that a clock installed in the page does not reach.
+   */
+  tickGamification(): void;
 }
 
 declare global {
@@ -54,10 +65,11 @@ export interface PreviewSources {
   readonly urlLauncher: BrowserUrlLauncher;
   readonly push: BrowserPush;
   readonly ads: TestAds;
+  readonly gamificationPreview: BrowserGamificationPreview;
 }
 
 export function createPreviewBridge(sources: PreviewSources): AppPreviewBridge {
-  const { analytics, systemUi, urlLauncher, push, ads } = sources;
+  const { analytics, systemUi, urlLauncher, push, ads, gamificationPreview } = sources;
   return {
     analyticsEvents: () => structuredClone([...analytics.events]),
     analyticsCalls: () => structuredClone([...analytics.calls]),
@@ -76,6 +88,13 @@ export function createPreviewBridge(sources: PreviewSources): AppPreviewBridge {
     // The changes are read value by value into new outcomes, so nothing of the preview's is kept.
     setTestAdOutcomes: (changes) => {
       ads.setOutcomes(changes);
+    },
+    // Kept as JSON text, so nothing of the preview's object stays in the app.
+    setGamificationConfig: (config) => {
+      gamificationPreview.replaceConfig(config);
+    },
+    tickGamification: () => {
+      gamificationPreview.tick();
     },
   };
 }

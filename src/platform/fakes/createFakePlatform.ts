@@ -4,6 +4,7 @@ import { FakeAnalytics } from './FakeAnalytics';
 import { FakeCrashReporting } from './FakeCrashReporting';
 import { FakeDevice } from './FakeDevice';
 import { FakeFirebase } from './FakeFirebase';
+import { FakeGamificationPreview } from './FakeGamificationPreview';
 import { FakeHttp } from './FakeHttp';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakePreferences } from './FakePreferences';
@@ -23,6 +24,7 @@ export interface Fakes {
   readonly urlLauncher: FakeUrlLauncher;
   readonly push: FakePush;
   readonly ads: FakeAds;
+  readonly gamificationPreview: FakeGamificationPreview;
 }
 
 export interface FakePlatform {
@@ -50,6 +52,7 @@ export function createFakePlatform(journal: string[] = []): FakePlatform {
     urlLauncher: new FakeUrlLauncher({ journal }),
     push: new FakePush({ journal }),
     ads: new FakeAds({ journal }),
+    gamificationPreview: new FakeGamificationPreview(),
   };
   return { platform: fakes, fakes, journal };
 }
