@@ -10,6 +10,7 @@ import { decideNavigation } from './links/decideNavigation';
 import { useOpenFurtherPage } from './links/useOpenFurtherPage';
 import { WebPageState } from './WebPageState';
 import { InAppWebView } from './webview/InAppWebView';
+import { loadCallbacks } from './webview/loadCallbacks';
 
 /** A content page of the app in the in-app web view, below the activity's app bar. */
 export default function WebPageScreen({ activity }: { activity: WebViewActivity }) {
@@ -25,19 +26,7 @@ export default function WebPageScreen({ activity }: { activity: WebViewActivity 
         initialPage={activity.pagePath}
         title={activity.title}
         refreshControl={state.refreshControl}
-        onCreated={(controller) => {
-          state.created(controller);
-        }}
-        onProgress={(progress) => {
-          state.progressed(progress);
-        }}
-        onLoadStop={() => {
-          state.loadStopped();
-        }}
-        onLoadError={(url, reason) => {
-          debugPrint(`The page ${url} did not load: ${reason}`);
-          void state.loadFailed(url);
-        }}
+        {...loadCallbacks(state, 'page')}
         onNavigationRequest={(url) =>
           decideNavigation(url, {
             routes: () => config.routes,

@@ -10,13 +10,11 @@ import {
   openDashboard,
   routeNames,
   startApp,
+  webPages,
 } from './app';
 import { expect, project, test } from './fixtures';
 import { screenshot } from './screenshots';
 
-const webPages = project.routes.flatMap((entry) =>
-  entry.activity.kind === 'webView' ? [entry.activity] : [],
-);
 const [firstPage] = webPages;
 if (!firstPage) throw new Error('The project needs a web page');
 const page1 = firstPage;

@@ -4,6 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, project } from './fixtures';
 
 export const dashboardRoute = project.app.dashboardRoute;
+
+/** The project's web pages, in the order of its routes. */
+export const webPages = project.routes.flatMap((entry) =>
+  entry.activity.kind === 'webView' ? [entry.activity] : [],
+);
 export const eventHost = new URL(project.eventServer.serverUrl).hostname;
 
 /** Test ads that hold nobody up: no consent form and no interstitial, banners and natives fill. */

@@ -12,14 +12,12 @@ import {
   openDashboard,
   routeNames,
   startApp,
+  webPages,
 } from './app';
-import { expect, project, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { screenshot } from './screenshots';
 
-const pages = project.routes.flatMap((entry) =>
-  entry.activity.kind === 'webView' ? [entry.activity] : [],
-);
-const [firstPage, secondPage] = pages;
+const [firstPage, secondPage] = webPages;
 if (!firstPage || !secondPage) throw new Error('The project needs two web pages');
 const first = firstPage;
 const second = secondPage;

@@ -1,13 +1,18 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { dashboard, dashboardRoute, expectShown, openDashboard, routeNames, startApp } from './app';
-import { expect, project, test } from './fixtures';
+import {
+  dashboard,
+  dashboardRoute,
+  expectShown,
+  openDashboard,
+  routeNames,
+  startApp,
+  webPages,
+} from './app';
+import { expect, test } from './fixtures';
 import { screenshot } from './screenshots';
 
-const pages = project.routes.flatMap((entry) =>
-  entry.activity.kind === 'webView' ? [entry.activity] : [],
-);
-const [firstPage, secondPage] = pages;
+const [firstPage, secondPage] = webPages;
 if (!firstPage || !secondPage) throw new Error('The project needs two web pages');
 const first = firstPage;
 const second = secondPage;

@@ -6,6 +6,7 @@ import { launchExternal } from '../../platform/launchExternal';
 import { useAppServices } from '../../screens/appServices';
 import type { JavaScriptHandler } from '../webview/FrameSession';
 import { InAppWebView } from '../webview/InAppWebView';
+import { loadCallbacks } from '../webview/loadCallbacks';
 import { decidePopupNavigation, PopupWebViewState } from './PopupWebViewState';
 
 const SPINNER_SIZE = 36;
@@ -48,19 +49,7 @@ export function PopupWebView({
         initialPage={url}
         title={title}
         refreshControl={state.refreshControl}
-        onCreated={(controller) => {
-          state.created(controller);
-        }}
-        onProgress={(progress) => {
-          state.progressed(progress);
-        }}
-        onLoadStop={() => {
-          state.loadStopped();
-        }}
-        onLoadError={(failed, reason) => {
-          debugPrint(`The popup page ${failed} did not load: ${reason}`);
-          void state.loadFailed(failed);
-        }}
+        {...loadCallbacks(state, 'popup page')}
         onNavigationRequest={(link) =>
           decidePopupNavigation(
             link,
