@@ -46,9 +46,12 @@ describe('startGamification', () => {
     expect(fakes.preferences.values.has(GAMIFICATION_UUID_KEY)).toBe(false);
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(manager.state.value).toMatchObject({
-      kind: 'shown',
-      config: { isEnabled: true, type: 'banner', activityPaths: [] },
+    // The code of the refresh loads with the first tick.
+    await vi.waitFor(() => {
+      expect(manager.state.value).toMatchObject({
+        kind: 'shown',
+        config: { isEnabled: true, type: 'banner', activityPaths: [] },
+      });
     });
     expect(interstitials.setExcludedRoutes.mock.calls).toEqual([[[]]]);
     expect(fakes.preferences.values.get(GAMIFICATION_UUID_KEY)).toMatch(/^[0-9a-f-]{36}$/);

@@ -1,9 +1,8 @@
 import type { Platform } from '../../platform/Platform';
 import type { PreferenceStore } from '../../platform/PreferenceStore';
 import type { AppConfig } from '../../project/AppConfig';
+import type { GamificationSource } from './GamificationManager';
 import { type ExcludedRoutes, GamificationManager } from './GamificationManager';
-import { GamificationRepository } from './GamificationRepository';
-import { GamificationStubClient } from './GamificationStubClient';
 import { PeriodicTicker } from './PeriodicTicker';
 
 /**
@@ -17,12 +16,27 @@ export function startGamification(deps: {
   interstitials: ExcludedRoutes;
 }): GamificationManager {
   const preview = deps.platform.gamificationPreview;
-  const source = new GamificationRepository({
-    packageName: deps.config.packageName,
-    projectId: deps.config.projectId,
-    client: new GamificationStubClient({ preview }),
-    preferences: deps.preferences,
-  });
+  // The first refresh comes five minutes on: the code that fetches and parses the
+  // configuration loads then, not with the first screen.
+  let loaded: Promise<GamificationSource> | null = null;
+  const source: GamificationSource = {
+    getConfig: async () => {
+      loaded ??= import('./gamificationSource').then(
+        (module) =>
+          module.gamificationSource({
+            config: deps.config,
+            preferences: deps.preferences,
+            preview,
+          }),
+        (error: unknown) => {
+          // A chunk that failed to load is asked for again at the next refresh.
+          loaded = null;
+          throw error;
+        },
+      );
+      return (await loaded).getConfig();
+    },
+  };
   return new GamificationManager({
     source,
     interstitials: deps.interstitials,
