@@ -1,10 +1,11 @@
+import { v1 as timeBasedUuid } from 'uuid';
+
 import { debugPrint } from '../../base/logging';
 import type { HttpClient, HttpResponse } from '../../platform/HttpPort';
 import type { PreferenceStore } from '../../platform/PreferenceStore';
 import type { GamificationConfig } from './GamificationConfig';
 import type { GamificationSource } from './GamificationManager';
 import { parseGamificationConfig } from './parseGamificationConfig';
-import { timeBasedUuid } from './timeBasedUuid';
 
 export const GAMIFICATION_UUID_KEY = 'gamification_uuid';
 export const GAMIFICATION_BANNER_PATH = '/gamification_banner';
