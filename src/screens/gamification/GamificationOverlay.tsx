@@ -2,8 +2,7 @@ import { type ComponentType, type CSSProperties, useContext, useSyncExternalStor
 
 import { debugPrint } from '../../base/logging';
 import type {
-  GamificationBanner,
-  GamificationIcon,
+  GamificationConfig,
   GamificationState,
 } from '../../engagement/gamification/GamificationConfig';
 import type { AppNavigator } from '../../navigation/AppNavigator';
@@ -14,20 +13,10 @@ import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconButton } from './GamificationIconButton';
 import { type GamificationPopupProps, GamificationPopupSlot } from './GamificationPopupSlot';
 
-/** What the overlay of one route shows. */
-export type OverlayView =
-  | { readonly type: 'banner'; readonly view: GamificationBanner }
-  | { readonly type: 'icon'; readonly view: GamificationIcon }
-  | null;
-
-/** The rules in their order: hidden, a route the configuration does not name, then the type. */
-export function overlayViewFor(state: GamificationState, route: string): OverlayView {
-  if (state.kind === 'hidden') return null;
-  const { config } = state;
-  if (!config.activityPaths.includes(route)) return null;
-  if (config.type === 'banner') return { type: 'banner', view: config.view };
-  if (config.type === 'icon') return { type: 'icon', view: config.view };
-  return null;
+/** The rules in their order: hidden, then a route the configuration does not name. */
+function shownOn(state: GamificationState, route: string): GamificationConfig | null {
+  if (state.kind === 'hidden' || !state.config.activityPaths.includes(route)) return null;
+  return state.config;
 }
 
 // The banner's area runs from 100 below the body's top to its bottom; the card sits at its top.
@@ -93,7 +82,7 @@ export function GamificationOverlay({ route }: { route: string }) {
   const Popup = useContext(GamificationPopupSlot);
   const navigator = useNavigator();
   const rehearsal = useIsRehearsal();
-  const shown = overlayViewFor(state, route);
+  const shown = shownOn(state, route);
   if (shown === null || rehearsal) return null;
 
   // The view hides everywhere first; the popup then lives as a route of its own.
