@@ -10,14 +10,13 @@ import {
   openDashboard,
   routeNames,
   startApp,
+  webPageAt,
   webPages,
 } from './app';
 import { expect, project, test } from './fixtures';
 import { screenshot } from './screenshots';
 
-const [firstPage] = webPages;
-if (!firstPage) throw new Error('The project needs a web page');
-const page1 = firstPage;
+const page1 = webPageAt(0);
 
 /** Every ad answered at once and shown, the consent form left out. */
 const ALL_ADS = 'consent:notRequired';

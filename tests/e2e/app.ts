@@ -9,6 +9,13 @@ export const dashboardRoute = project.app.dashboardRoute;
 export const webPages = project.routes.flatMap((entry) =>
   entry.activity.kind === 'webView' ? [entry.activity] : [],
 );
+
+/** The project's web page at `index` of `webPages`; a project without it cannot be tested. */
+export function webPageAt(index: number) {
+  const found = webPages[index];
+  if (!found) throw new Error(`The project needs ${String(index + 1)} web pages`);
+  return found;
+}
 export const eventHost = new URL(project.eventServer.serverUrl).hostname;
 
 /** Test ads that hold nobody up: no consent form and no interstitial, banners and natives fill. */

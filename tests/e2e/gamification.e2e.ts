@@ -12,15 +12,13 @@ import {
   openDashboard,
   routeNames,
   startApp,
-  webPages,
+  webPageAt,
 } from './app';
 import { expect, test } from './fixtures';
 import { screenshot } from './screenshots';
 
-const [firstPage, secondPage] = webPages;
-if (!firstPage || !secondPage) throw new Error('The project needs two web pages');
-const first = firstPage;
-const second = secondPage;
+const first = webPageAt(0);
+const second = webPageAt(1);
 
 const POPUP_URL = 'https://popup.test/challenge';
 const PICTURE_URL = 'https://pictures.test/star.svg';

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { accessibilityViolations, dashboard, openDashboard, startApp } from './app';
-import { expect, project, test } from './fixtures';
+import { accessibilityViolations, dashboard, openDashboard, startApp, webPageAt } from './app';
+import { expect, test } from './fixtures';
 import { screenshot } from './screenshots';
 
-const firstPage = project.routes.flatMap((entry) =>
-  entry.activity.kind === 'webView' ? [entry.activity] : [],
-)[0];
-if (!firstPage) throw new Error('The project needs a web page');
+const firstPage = webPageAt(0);
 
 const phones = [
   { width: 360, height: 740 },

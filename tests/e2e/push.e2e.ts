@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { dashboardRoute, expectShown, openDashboard, routeNames, startApp } from './app';
+import { dashboardRoute, expectShown, openDashboard, routeNames, startApp, webPageAt } from './app';
 import { expect, project, test } from './fixtures';
 
-const firstPage = project.routes.find((entry) => entry.activity.kind === 'webView')?.activity;
-if (!firstPage) throw new Error('The project needs a web page');
-const page1 = firstPage;
+const page1 = webPageAt(0);
 
 function openNotification(
   page: Page,
