@@ -11,7 +11,7 @@ const headers = { packageName: 'com.example.recipes', projectId: 'p1', uuid: 'u1
 
 async function request(url: string, requestHeaders?: Record<string, string>, answer?: string) {
   const preview = new FakeGamificationPreview();
-  preview.configAnswer = answer ?? null;
+  if (answer !== undefined) preview.replaceConfig(JSON.parse(answer));
   const response = await new GamificationStubClient({ preview }).get({
     url,
     ...(requestHeaders ? { headers: requestHeaders } : {}),

@@ -18,7 +18,7 @@ function start() {
   let notified = 0;
   manager.state.subscribe(() => notified++);
   const answer = (json: object) => {
-    fakes.gamificationPreview.configAnswer = JSON.stringify(json);
+    fakes.gamificationPreview.replaceConfig(json);
   };
   // A tick of the preview runs the same refresh as the timer's; then its answer is waited for.
   const tick = async () => {

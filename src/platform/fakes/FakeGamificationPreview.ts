@@ -1,27 +1,28 @@
 import type { ListenerHandle } from '../../base/ListenerHandle';
-import type { GamificationPreviewPort } from '../GamificationPreviewPort';
+import { BrowserGamificationPreview } from '../browser/BrowserGamificationPreview';
 
 /**
- * The preview's hold on the gamification, set by a test. Its calls are not journaled: every
- * start of the app adds a tick listener, which would only lengthen the start-up journal.
+ * The browser's preview hold, which counts its tick listeners for tests. Its calls are not
+ * journaled: every start of the app adds a tick listener, which would only lengthen the
+ * start-up journal.
  */
-export class FakeGamificationPreview implements GamificationPreviewPort {
-  configAnswer: string | null = null;
-  readonly #tickListeners = new Set<() => void>();
-
-  addTickListener(listener: () => void): ListenerHandle {
-    const entry = () => {
-      listener();
-    };
-    this.#tickListeners.add(entry);
-    return { remove: () => this.#tickListeners.delete(entry) };
-  }
+export class FakeGamificationPreview extends BrowserGamificationPreview {
+  #listeners = 0;
 
   get tickListenerCount(): number {
-    return this.#tickListeners.size;
+    return this.#listeners;
   }
 
-  tick(): void {
-    for (const listener of [...this.#tickListeners]) listener();
+  override addTickListener(listener: () => void): ListenerHandle {
+    const handle = super.addTickListener(listener);
+    this.#listeners += 1;
+    let removed = false;
+    return {
+      remove: () => {
+        if (!removed) this.#listeners -= 1;
+        removed = true;
+        handle.remove();
+      },
+    };
   }
 }
