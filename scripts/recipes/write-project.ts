@@ -6,6 +6,8 @@ import path from 'node:path';
 import { validateProject } from '../../src/project/validateProject';
 import { appName, appShortName, publisherName, recipes, titleGroupHeading } from './recipes';
 
+const SPLASH_IMAGE = 'downloaded_assets/file_1637746973929.jpg';
+
 const DASHBOARD_ROUTE = '/dashboard_1628795867_9e1e1e113e';
 const TITLE_GROUP_KEY = 'titlelistgroup_1628796616_5d7c4b0fed';
 const NATIVE_AD_KEYS = [
@@ -169,6 +171,9 @@ const project = {
     flurryAndroidKey: 'QX7R2M9KD4TB8WNZ3HPL',
     flurryIosKey: 'V5JC8NQ2XR6TM4KD9WBF',
     pushAppId: '3f6c2a9e-8b41-4d7a-9c05-6e2b1f4d8a73',
+    adMobAppId: 'ca-app-pub-7302519846051937~6128407395',
+    // The splash's decorated plate, cut to its centre square.
+    launcherIcon: SPLASH_IMAGE,
     projectId: '4827163',
     rate: {
       rateEnabled: true,
@@ -281,7 +286,7 @@ const project = {
   splash: {
     splashMinDelayMs: 3000,
     splashMaxDelayMs: 5000,
-    splashImage: 'downloaded_assets/file_1637746973929.jpg',
+    splashImage: SPLASH_IMAGE,
     indicatorColor: '0xFF3976F6',
     indicatorSize: 80,
     indicatorX: 318,

@@ -203,6 +203,12 @@ const adUnitId = z
     'an AdMob unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
   );
 const adUnits = z.array(z.strictObject({ unitId: adUnitId }));
+const adMobAppId = z
+  .string()
+  .regex(
+    /^ca-app-pub-\d{16}~\d{10}$/,
+    'an AdMob application id "ca-app-pub-" + 16 digits + "~" + 10 digits',
+  );
 
 const uuid = z
   .string()
@@ -220,6 +226,11 @@ export const projectSchema = z.strictObject({
     flurryAndroidKey: z.string().regex(/^[A-Z0-9]{20}$/, '20 upper-case letters and digits'),
     flurryIosKey: z.string().regex(/^[A-Z0-9]{20}$/, '20 upper-case letters and digits'),
     pushAppId: uuid,
+    // The Android app's AdMob application id, without which the ads SDK stops the app at start.
+    adMobAppId,
+    // The picture the phone's launcher icon is cut from (its centre square); null keeps the
+    // default icon.
+    launcherIcon: assetPath.nullable(),
     projectId: z.string().regex(/^\d{7}$/, '7 decimal digits'),
     rate: z.strictObject({
       rateEnabled: z.boolean(),
