@@ -27,4 +27,4 @@ await styling;
 await nextTask();
 const { startApp } = await app;
 await nextTask();
-startApp(createRoot);
+await startApp(createRoot);

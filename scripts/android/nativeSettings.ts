@@ -12,7 +12,10 @@ export interface NativeSettings {
 }
 
 const ADMOB_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
+const SUPPRESS_LAUNCH_URLS_KEY = 'com.onesignal.suppressLaunchURLs';
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+// The schemes of the links that leave the app for another one.
+const LAUNCHED_SCHEMES = ['tel', 'sms', 'smsto', 'mailto', 'market', 'https', 'http'];
 
 function replaceOnce(text: string, pattern: RegExp, replacement: string, what: string): string {
   if (!pattern.test(text)) throw new Error(`The Android project has no ${what} to set`);
@@ -84,20 +87,42 @@ export function stringsXml(text: string, settings: NativeSettings): string {
   );
 }
 
-/** AndroidManifest.xml: the AdMob application id and the notification permission of Android 13+. */
-export function androidManifest(text: string, settings: NativeSettings): string {
-  const metaData = `<meta-data android:name="${ADMOB_APP_ID_KEY}" android:value="${xmlText(settings.adMobAppId)}" />`;
-  const existing = new RegExp(
-    `<meta-data\\s+android:name="${ADMOB_APP_ID_KEY.replace(/\./g, '\\.')}"[^>]*/>`,
+/** Sets one `<meta-data>` entry of the `<application>`, replacing an earlier value. */
+function applicationMetaData(text: string, name: string, value: string): string {
+  const entry = `<meta-data android:name="${name}" android:value="${xmlText(value)}" />`;
+  const existing = new RegExp(`<meta-data\\s+android:name="${name.replace(/\./g, '\\.')}"[^>]*/>`);
+  if (existing.test(text)) return text.replace(existing, entry);
+  return replaceOnce(
+    text,
+    /(\n\s*)<\/application>/,
+    `$1    ${entry}$1</application>`,
+    '<application>',
   );
-  let result = existing.test(text)
-    ? text.replace(existing, metaData)
-    : replaceOnce(
-        text,
-        /(\n\s*)<\/application>/,
-        `$1    ${metaData}$1</application>`,
-        '<application>',
-      );
+}
+
+/**
+ * The apps that the launcher's can-open check may see on Android 11+, which hides every other
+ * app from it: those that take the links that leave the app (dialer, messages, mail, store, web).
+ */
+const QUERIES = [
+  '<queries>',
+  ...LAUNCHED_SCHEMES.flatMap((scheme) => [
+    '        <intent>',
+    '            <action android:name="android.intent.action.VIEW" />',
+    `            <data android:scheme="${scheme}" />`,
+    '        </intent>',
+  ]),
+  '    </queries>',
+].join('\n');
+
+/**
+ * AndroidManifest.xml: the AdMob application id; push notifications that leave their launch URL
+ * to the app's own handling (which opens the app's pages and decides on links); the
+ * notification permission of Android 13+; and the apps that links may open.
+ */
+export function androidManifest(text: string, settings: NativeSettings): string {
+  let result = applicationMetaData(text, ADMOB_APP_ID_KEY, settings.adMobAppId);
+  result = applicationMetaData(result, SUPPRESS_LAUNCH_URLS_KEY, 'true');
   if (!result.includes(`android:name="${POST_NOTIFICATIONS}"`)) {
     result = replaceOnce(
       result,
@@ -106,7 +131,9 @@ export function androidManifest(text: string, settings: NativeSettings): string 
       '<manifest>',
     );
   }
-  return result;
+  return /<queries>[\s\S]*?<\/queries>/.test(result)
+    ? result.replace(/<queries>[\s\S]*?<\/queries>/, QUERIES)
+    : replaceOnce(result, /(\n\s*)<\/manifest>/, `\n\n    ${QUERIES}$1</manifest>`, '<manifest>');
 }
 
 /** res/values/ic_launcher_background.xml: the colour around the adaptive icon's picture. */

@@ -3,16 +3,23 @@ import { startTransition } from 'react';
 import type { createRoot } from 'react-dom/client';
 import project from 'virtual:project';
 
-import { createAndroidPlatform } from '../platform/android/createAndroidPlatform';
 import { createBrowserPlatform } from '../platform/browser/createBrowserPlatform';
+import type { Platform } from '../platform/Platform';
 import { startUp } from './startUp';
 
+/** The phone's adapters load only inside the Android app, so a browser never fetches them. */
+async function choosePlatform(): Promise<Platform> {
+  if (!Capacitor.isNativePlatform()) return createBrowserPlatform();
+  const { createAndroidPlatform } = await import('../platform/android/createAndroidPlatform');
+  return createAndroidPlatform();
+}
+
 /** Picks the platform and runs the start-up sequence into the page's #root. */
-export function startApp(render: typeof createRoot): void {
+export async function startApp(render: typeof createRoot): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  void startUp({
-    platform: Capacitor.isNativePlatform() ? createAndroidPlatform() : createBrowserPlatform(),
+  await startUp({
+    platform: await choosePlatform(),
     project,
     mount: (root) => {
       // A transition, so that even the first render leaves the phone free between its slices.
