@@ -2,7 +2,7 @@
 // settings applied, synced and checked. Offline apart from npm; it builds no APK (that needs
 // JDK 21 and the Android SDK) but prints the steps that do.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmdirSync,rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { parseArgb } from '../../src/project/colors.ts';

@@ -2,7 +2,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 import { writeIfChanged } from './writeIfChanged.ts';
 
@@ -15,7 +15,7 @@ const ADAPTIVE_ICON_DP = 108;
 const ADAPTIVE_PICTURE_DP = 80;
 
 /** The picture's centre square, as a PNG. */
-async function centreSquare(picture: string): Promise<sharp.Sharp> {
+async function centreSquare(picture: string): Promise<Sharp> {
   const { width = 0, height = 0 } = await sharp(picture).metadata();
   const side = Math.min(width, height);
   return sharp(picture).extract({
@@ -26,7 +26,7 @@ async function centreSquare(picture: string): Promise<sharp.Sharp> {
   });
 }
 
-async function png(image: sharp.Sharp): Promise<Buffer> {
+async function png(image: Sharp): Promise<Buffer> {
   return image.png({ compressionLevel: 9 }).toBuffer();
 }
 
