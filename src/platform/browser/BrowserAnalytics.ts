@@ -18,6 +18,16 @@ export type AnalyticsCallRecord = {
 /** One logged event. */
 export type AnalyticsEventRecord = AnalyticsOptions<'logEvent'>;
 
+/** The developer log line of a configuration call, on every platform. */
+export function analyticsCallLine(call: AnalyticsCallRecord): string {
+  return `Analytics ${call.name} ${JSON.stringify(call.options)}`;
+}
+
+/** The developer log line of an event, on every platform. */
+export function analyticsEventLine(event: AnalyticsEventRecord): string {
+  return `Analytics event ${event.name} ${JSON.stringify(event.parameters)}`;
+}
+
 /** A local analytics client: it sends nothing, it records every call and logs it. */
 export class BrowserAnalytics implements AnalyticsPort {
   private readonly log: (message: string) => void;
@@ -71,13 +81,13 @@ export class BrowserAnalytics implements AnalyticsPort {
     const { name, parameters } = options;
     this.onCall(`logEvent ${name}`);
     this.eventRecords.push({ name, parameters });
-    this.log(`Analytics event ${name} ${JSON.stringify(parameters)}`);
+    this.log(analyticsEventLine({ name, parameters }));
     return { status: 'recorded' };
   }
 
   private record(call: AnalyticsCallRecord): void {
     this.onCall(call.name);
     this.callRecords.push(call);
-    this.log(`Analytics ${call.name} ${JSON.stringify(call.options)}`);
+    this.log(analyticsCallLine(call));
   }
 }

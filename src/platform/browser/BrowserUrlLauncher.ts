@@ -1,7 +1,5 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
-
-import type { LaunchMode, UrlLauncherPort } from '../UrlLauncherPort';
+import { AndroidUrlLauncher } from '../android/AndroidUrlLauncher';
+import type { LaunchMode } from '../UrlLauncherPort';
 
 /** One URL the app handed to the launcher. */
 export interface LaunchRecord {
@@ -10,10 +8,10 @@ export interface LaunchRecord {
 }
 
 /**
- * Capacitor's App Launcher for other apps and its Browser for the platform's own choice. In a
- * browser both open a new tab, and every launch is kept for the preview.
+ * The Android launcher's plugins, whose web forms open a new tab for both modes; every launch
+ * is kept for the preview.
  */
-export class BrowserUrlLauncher implements UrlLauncherPort {
+export class BrowserUrlLauncher extends AndroidUrlLauncher {
   private readonly records: LaunchRecord[] = [];
 
   /** The launches so far, oldest first. */
@@ -21,13 +19,8 @@ export class BrowserUrlLauncher implements UrlLauncherPort {
     return this.records;
   }
 
-  async canOpen(options: { url: string }): Promise<{ value: boolean }> {
-    return AppLauncher.canOpenUrl({ url: options.url });
-  }
-
-  async open(options: { url: string; mode: LaunchMode }): Promise<void> {
+  override async open(options: { url: string; mode: LaunchMode }): Promise<void> {
     this.records.push({ url: options.url, mode: options.mode });
-    if (options.mode === 'externalApplication') await AppLauncher.openUrl({ url: options.url });
-    else await Browser.open({ url: options.url });
+    await super.open(options);
   }
 }

@@ -1,0 +1,56 @@
+package com.kestrow.appplugins;
+
+import android.content.SharedPreferences;
+import android.preference.PreferenceManager;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import org.json.JSONObject;
+
+/**
+ * The IAB TCF consent string, which the consent SDK keeps in the app's default shared
+ * preferences, where the preferences plugin (a store of its own) does not reach.
+ */
+@CapacitorPlugin(name = "ConsentString")
+public class ConsentStringPlugin extends Plugin {
+
+    private static final String PREFIX = "IABTCF_";
+    private static final String TC_STRING = PREFIX + "TCString";
+
+    /** Answers { value }: the string, or null when there is none. */
+    @PluginMethod
+    public void read(PluginCall call) {
+        Object value = preferences().getAll().get(TC_STRING);
+        JSObject answer = new JSObject();
+        // A plain null would drop the key; the app expects it present.
+        answer.put("value", value instanceof String ? value : JSONObject.NULL);
+        call.resolve(answer);
+    }
+
+    /** Removes the string with every other entry the consent SDK wrote beside it. */
+    @PluginMethod
+    public void remove(PluginCall call) {
+        SharedPreferences preferences = preferences();
+        SharedPreferences.Editor editor = preferences.edit();
+        for (String key : preferences.getAll().keySet()) {
+            if (key.startsWith(PREFIX)) {
+                editor.remove(key);
+            }
+        }
+        // Written through before the call resolves, so a consent form opened next starts afresh.
+        if (editor.commit()) {
+            call.resolve();
+        } else {
+            call.reject("The consent entries could not be removed");
+        }
+    }
+
+    // Deprecated together with the framework's preference screens, the call still names the file
+    // that the consent SDK writes.
+    @SuppressWarnings("deprecation")
+    private SharedPreferences preferences() {
+        return PreferenceManager.getDefaultSharedPreferences(getContext());
+    }
+}
