@@ -5,7 +5,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'projects'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'projects', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

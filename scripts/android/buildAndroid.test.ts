@@ -41,10 +41,13 @@ function digests(dir: string): Map<string, string> {
 }
 
 function runAndroid(): string {
+  // The recipes project, whatever project the tests themselves were given.
+  const env = { ...process.env };
+  delete env.PROJECT_DIR;
   return execFileSync('npm', ['run', 'android'], {
     cwd: checkout,
     encoding: 'utf8',
-    env: { ...process.env, PROJECT_DIR: '' },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
 }
