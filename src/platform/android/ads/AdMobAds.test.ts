@@ -5,9 +5,9 @@ import { requestConsent } from '../../../ads/consent';
 import { initializeAdsSdk } from '../../../ads/initializeAdsSdk';
 import { systemClock } from '../../../base/clock';
 import { nextTask } from '../../../base/nextTask';
+import { FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
 import type { ConsentStringPlugin } from '../appPlugins';
 import { AdMobAds } from './AdMobAds';
-import { FakeAdMobPlugin } from './FakeAdMobPlugin';
 import { NATIVE_ADS_UNAVAILABLE } from './UnavailableNativeAd';
 
 const UNIT = 'ca-app-pub-3940256099942544/2247696110';

@@ -4,8 +4,8 @@ import { afterEach, expect, it, vi } from 'vitest';
 
 import { nextTask } from '../../../base/nextTask';
 import type { PlacedAd } from '../../AdsPort';
+import { FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
 import { AdMobAds } from './AdMobAds';
-import { FakeAdMobPlugin } from './FakeAdMobPlugin';
 
 const DASHBOARD_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const PAGE_UNIT = 'ca-app-pub-3940256099942544/6300978112';

@@ -3,8 +3,8 @@ import { expect, it } from 'vitest';
 
 import { nextTask } from '../../../base/nextTask';
 import type { InterstitialAd } from '../../AdsPort';
+import { FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
 import { AdMobAds } from './AdMobAds';
-import { FakeAdMobPlugin } from './FakeAdMobPlugin';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const OTHER_UNIT = 'ca-app-pub-3940256099942544/1033173713';

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 
+import { FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
 import type { ConsentStringPlugin } from '../appPlugins';
 import { AdMobAds } from './AdMobAds';
-import { FakeAdMobPlugin } from './FakeAdMobPlugin';
 import { readTcStringDates } from './tcStringDates';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

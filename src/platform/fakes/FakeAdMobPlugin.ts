@@ -5,7 +5,7 @@ import {
   AdmobConsentStatus,
 } from '@capacitor-community/admob';
 
-import type { AdMobPluginCalls } from './admobPluginCalls';
+import type { AdMobPluginCalls } from '../android/ads/admobPluginCalls';
 
 type Method = Exclude<keyof AdMobPluginCalls, 'addListener'>;
 type Listener = (data: never) => void;
