@@ -42,6 +42,18 @@ const steps = [
       '--outputFile.json=test-results/unit.json',
     ],
   ],
+  [
+    'Android project',
+    [
+      'vitest',
+      'run',
+      '--config',
+      'vitest.android.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=test-results/android.json',
+    ],
+  ],
   ['build', ['vite', 'build']],
   ['browser tests', ['playwright', 'test']],
 ];
@@ -61,11 +73,13 @@ function counts(file, read) {
   if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
   return read(JSON.parse(readFileSync(file, 'utf8')));
 }
-const unit = counts(path.join(results, 'unit.json'), (report) => ({
+const vitestCounts = (report) => ({
   passed: report.numPassedTests,
   failed: report.numFailedTests,
   skipped: report.numPendingTests + report.numTodoTests,
-}));
+});
+const unit = counts(path.join(results, 'unit.json'), vitestCounts);
+const android = counts(path.join(results, 'android.json'), vitestCounts);
 const browser = counts(path.join(results, 'e2e.json'), (report) => ({
   passed: report.stats.expected + report.stats.flaky,
   failed: report.stats.unexpected,
@@ -74,7 +88,7 @@ const browser = counts(path.join(results, 'e2e.json'), (report) => ({
 
 console.log('');
 if (failed.length > 0) console.log(`Failed steps: ${failed.join(', ')}`);
-const total = (key) => unit[key] + browser[key];
+const total = (key) => unit[key] + android[key] + browser[key];
 console.log(
   `tests: ${total('passed')} passed, ${total('failed')} failed, ${total('skipped')} skipped`,
 );
