@@ -1,13 +1,13 @@
 import { FirebaseAnalytics, type FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 
 import { developerLog } from '../../base/logging';
-import type { AnalyticsPort } from '../AnalyticsPort';
 import {
   analyticsCallLine,
   type AnalyticsCallRecord,
   analyticsEventLine,
   type AnalyticsOptions,
-} from '../browser/BrowserAnalytics';
+} from '../analyticsLog';
+import type { AnalyticsPort } from '../AnalyticsPort';
 import { firebaseName, firebaseParameters } from './firebaseNames';
 
 /** What the analytics adapter calls of the Firebase Analytics plugin. */

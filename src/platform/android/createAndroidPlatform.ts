@@ -1,6 +1,7 @@
 import { BrowserDevice } from '../browser/BrowserDevice';
 import { BrowserGamificationPreview } from '../browser/BrowserGamificationPreview';
 import { BrowserPreferences } from '../browser/BrowserPreferences';
+import { CapacitorUrlLauncher } from '../CapacitorUrlLauncher';
 import type { Platform } from '../Platform';
 import { AdMobAds } from './ads/AdMobAds';
 import { AndroidAnalytics } from './AndroidAnalytics';
@@ -9,7 +10,6 @@ import { AndroidFirebase } from './AndroidFirebase';
 import { AndroidHttp } from './AndroidHttp';
 import { AndroidLifecycle } from './AndroidLifecycle';
 import { AndroidSystemUi } from './AndroidSystemUi';
-import { AndroidUrlLauncher } from './AndroidUrlLauncher';
 import { OneSignalPush } from './OneSignalPush';
 
 /**
@@ -28,7 +28,7 @@ export function createAndroidPlatform(): Platform {
     analytics: new AndroidAnalytics(),
     firebase: new AndroidFirebase(),
     http: new AndroidHttp(),
-    urlLauncher: new AndroidUrlLauncher(),
+    urlLauncher: new CapacitorUrlLauncher(),
     push: new OneSignalPush(),
     ads: new AdMobAds(),
     gamificationPreview: new BrowserGamificationPreview(),

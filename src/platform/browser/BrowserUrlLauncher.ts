@@ -1,4 +1,4 @@
-import { AndroidUrlLauncher } from '../android/AndroidUrlLauncher';
+import { CapacitorUrlLauncher } from '../CapacitorUrlLauncher';
 import type { LaunchMode } from '../UrlLauncherPort';
 
 /** One URL the app handed to the launcher. */
@@ -8,10 +8,10 @@ export interface LaunchRecord {
 }
 
 /**
- * The Android launcher's plugins, whose web forms open a new tab for both modes; every launch
+ * The Capacitor launcher's plugins, whose web forms open a new tab for both modes; every launch
  * is kept for the preview.
  */
-export class BrowserUrlLauncher extends AndroidUrlLauncher {
+export class BrowserUrlLauncher extends CapacitorUrlLauncher {
   private readonly records: LaunchRecord[] = [];
 
   /** The launches so far, oldest first. */

@@ -1,10 +1,7 @@
+import type { AnalyticsCallRecord, AnalyticsEventRecord } from '../analyticsLog';
 import type { OpenedNotification } from '../PushPort';
 import type { DeviceOrientation } from '../SystemUiPort';
-import type {
-  AnalyticsCallRecord,
-  AnalyticsEventRecord,
-  BrowserAnalytics,
-} from './BrowserAnalytics';
+import type { BrowserAnalytics } from './BrowserAnalytics';
 import type { BrowserGamificationPreview } from './BrowserGamificationPreview';
 import type { BrowserPush, PushCallRecord } from './BrowserPush';
 import type { BrowserSystemUi, SystemUiRecord } from './BrowserSystemUi';

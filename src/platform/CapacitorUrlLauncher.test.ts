@@ -1,7 +1,11 @@
 import { expect, it } from 'vitest';
 
-import type { LaunchMode } from '../UrlLauncherPort';
-import { AndroidUrlLauncher, type AppLauncherLike, type BrowserLike } from './AndroidUrlLauncher';
+import {
+  type AppLauncherLike,
+  type BrowserLike,
+  CapacitorUrlLauncher,
+} from './CapacitorUrlLauncher';
+import type { LaunchMode } from './UrlLauncherPort';
 
 /** The two plugins' JavaScript sides; `completed` is what the App Launcher answers to a launch. */
 function launcherWith(options: { openable: boolean; completed: boolean }) {
@@ -21,7 +25,7 @@ function launcherWith(options: { openable: boolean; completed: boolean }) {
       calls.push(`Browser.open ${url}`);
     },
   };
-  return { launcher: new AndroidUrlLauncher({ appLauncher, browser }), calls };
+  return { launcher: new CapacitorUrlLauncher({ appLauncher, browser }), calls };
 }
 
 it.each<[LaunchMode, string, string]>([

@@ -1,7 +1,7 @@
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
 
-import type { LaunchMode, UrlLauncherPort } from '../UrlLauncherPort';
+import type { LaunchMode, UrlLauncherPort } from './UrlLauncherPort';
 
 export type AppLauncherLike = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
 export type BrowserLike = Pick<BrowserPlugin, 'open'>;
@@ -10,7 +10,7 @@ export type BrowserLike = Pick<BrowserPlugin, 'open'>;
  * Capacitor's App Launcher for other apps and its Browser for the platform's own choice (on
  * Android a Custom Tab over the app).
  */
-export class AndroidUrlLauncher implements UrlLauncherPort {
+export class CapacitorUrlLauncher implements UrlLauncherPort {
   readonly #appLauncher: AppLauncherLike;
   readonly #browser: BrowserLike;
 
