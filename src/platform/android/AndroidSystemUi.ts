@@ -6,6 +6,7 @@ import {
 } from '@capacitor/screen-orientation';
 
 import { developerLog } from '../../base/logging';
+import { orientationKindLock } from '../orientationLock';
 import type { DeviceOrientation, SystemUiOverlayStyle, SystemUiPort } from '../SystemUiPort';
 
 export type OrientationPlugin = Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>;
@@ -23,8 +24,6 @@ const EXACT: Record<DeviceOrientation, OrientationLockType> = {
   landscapeRight: 'landscape-secondary',
 };
 
-const isPortrait = (orientation: DeviceOrientation) => orientation.startsWith('portrait');
-
 /**
  * The lock for a set of orientations; null leaves the phone free to turn. The plugin cannot lock
  * to both sides of one kind on Android: both portraits lock upright, both landscapes lock to
@@ -35,11 +34,8 @@ export function androidLockFor(
 ): OrientationLockType | null {
   const distinct = [...new Set(orientations)];
   const [only] = distinct;
-  if (only === undefined) return null;
-  if (distinct.length === 1) return EXACT[only];
-  if (distinct.every(isPortrait)) return 'portrait';
-  if (!distinct.some(isPortrait)) return 'landscape';
-  return null;
+  if (only !== undefined && distinct.length === 1) return EXACT[only];
+  return orientationKindLock(distinct);
 }
 
 /** The app's 'light' icons sit on a dark bar, which is the plugin's dark style. */

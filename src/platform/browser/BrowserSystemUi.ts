@@ -1,6 +1,7 @@
-import { type OrientationLockType, ScreenOrientation } from '@capacitor/screen-orientation';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 import { developerLog } from '../../base/logging';
+import { orientationKindLock } from '../orientationLock';
 import type { DeviceOrientation, SystemUiOverlayStyle, SystemUiPort } from '../SystemUiPort';
 
 /** The app's last requests for the system bars, which a browser does not have. */
@@ -8,16 +9,6 @@ export interface SystemUiRecord {
   /** Null until the app sets a style. */
   readonly overlayStyle: SystemUiOverlayStyle | null;
   readonly systemBarsVisible: boolean;
-}
-
-const isPortrait = (orientation: DeviceOrientation) => orientation.startsWith('portrait');
-
-/** A browser locks to all portrait or all landscape orientations; any wider set stays free. */
-function lockFor(orientations: readonly DeviceOrientation[]): OrientationLockType | null {
-  if (orientations.length === 0) return null;
-  if (orientations.every(isPortrait)) return 'portrait';
-  if (!orientations.some(isPortrait)) return 'landscape';
-  return null;
 }
 
 export class BrowserSystemUi implements SystemUiPort {
@@ -42,7 +33,7 @@ export class BrowserSystemUi implements SystemUiPort {
     orientations: readonly DeviceOrientation[];
   }): Promise<void> {
     this.orientations = [...options.orientations];
-    const lock = lockFor(options.orientations);
+    const lock = orientationKindLock(options.orientations);
     try {
       await (lock === null
         ? ScreenOrientation.unlock()
