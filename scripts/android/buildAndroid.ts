@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { parseArgb } from '../../src/project/colors.ts';
 import { validateProject } from '../../src/project/validateProject.ts';
+import { writeIfChanged } from '../writeIfChanged.ts';
 import { runCap } from './capacitorCli.ts';
 import { writeLauncherIcons, writeLaunchScreens } from './launcherPictures.ts';
 import {
@@ -17,7 +18,6 @@ import {
   type NativeSettings,
   stringsXml,
 } from './nativeSettings.ts';
-import { writeIfChanged } from './writeIfChanged.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const projectDir = path.resolve(root, process.env.PROJECT_DIR ?? 'projects/recipes');

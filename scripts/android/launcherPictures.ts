@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import sharp, { type Sharp } from 'sharp';
 
-import { writeIfChanged } from './writeIfChanged.ts';
+import { writeIfChanged } from '../writeIfChanged.ts';
 
 // Android's densities and their scale to the 160 dpi baseline.
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;

@@ -7,12 +7,13 @@
 // Afterwards it re-reads what is on disk and fails loudly if a link, picture
 // or size is off, so a broken collection never gets shipped.
 
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
 
+import { writeIfChanged } from '../writeIfChanged.ts';
 import {
   extraPage,
   folderOf,
@@ -108,13 +109,8 @@ const written = new Set<string>();
 let changed = 0;
 
 function put(relPath: string, data: string | Buffer): void {
-  const file = join(projectDir, relPath);
-  const bytes = typeof data === 'string' ? Buffer.from(data, 'utf8') : data;
   written.add(relPath);
-  if (existsSync(file) && readFileSync(file).equals(bytes)) return;
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  changed++;
+  if (writeIfChanged(join(projectDir, relPath), data)) changed++;
 }
 
 async function writeAll(byId: Map<string, Recipe>): Promise<void> {
