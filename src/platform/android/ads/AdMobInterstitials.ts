@@ -24,12 +24,9 @@ export class AdMobInterstitials {
 
   load(unitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.#listen();
-    let answered = false;
+    // A load is answered once: the first answer takes it out of the pending ones.
     const answer = (call: () => void) => {
-      if (answered) return;
-      answered = true;
-      this.#pending.delete(pending);
-      call();
+      if (this.#pending.delete(pending)) call();
     };
     const pending: PendingLoad = {
       fail: (error) => {
