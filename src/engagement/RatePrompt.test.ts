@@ -29,6 +29,9 @@ function device() {
   let time = FIRST_START;
   const clock: Clock = {
     now: () => time,
+    monotonicNow: () => {
+      throw new Error('The rate prompt counts days on the wall clock');
+    },
     setTimeout: () => {
       throw new Error('The rate prompt needs no timer');
     },

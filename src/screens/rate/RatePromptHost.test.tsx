@@ -29,7 +29,7 @@ function Page({ prompt, rebuild }: { prompt: RatePrompt; rebuild: StateHolder<nu
 async function showDuePrompt() {
   const preferences = new FakePreferences({ journal: [] });
   preferences.values.set('rateApp_minimumDate', String(NOW - DAY_MS));
-  const clock: Clock = { now: () => NOW, setTimeout, clearTimeout };
+  const clock: Clock = { now: () => NOW, monotonicNow: () => 0, setTimeout, clearTimeout };
   const prompt = new RatePrompt({
     preferences: PreferenceStore.load(preferences),
     clock,
