@@ -21,6 +21,9 @@ const HOUR_MS = 60 * 60 * 1000;
 const FIRST_START = Date.UTC(2025, 2, 3, 9);
 const day = (n: number, hours = 9) => FIRST_START + (n - 1) * DAY_MS + (hours - 9) * HOUR_MS;
 
+/** Every write under way has reached the store, or never will. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** One device: its preference store and launcher outlive the runs of the app. */
 function device() {
   const journal: string[] = [];
@@ -110,6 +113,25 @@ describe('rate prompt', () => {
     expect(checkAt(prompt, day(3))).toBe(false);
     expect(checkAt(await run(day(400)), day(400))).toBe(false);
     expect(preferences.values.get('rateApp_doNotOpenAgain')).toBe('true');
+  });
+
+  it.each([
+    ['no thanks', (prompt: RatePrompt) => prompt.noThanks(), day(400)],
+    ['rate', (prompt: RatePrompt) => prompt.rate(), day(400)],
+    ['later', (prompt: RatePrompt) => prompt.later(), day(4, 23)],
+  ])('keeps "%s" when the process ends after any of its writes', async (_, answer, quietUntil) => {
+    for (const writes of [1, 2, 3]) {
+      const { preferences, run, checkAt } = device();
+      await run(day(1));
+      const prompt = await run(day(2));
+      expect(checkAt(prompt, day(2))).toBe(true);
+      await settled();
+      preferences.endProcessAfterWrites(writes);
+      void answer(prompt);
+      await settled();
+      preferences.restartProcess();
+      expect(checkAt(await run(quietUntil), quietUntil), `after ${String(writes)}`).toBe(false);
+    }
   });
 
   it('counts every start and saves all three keys each time', async () => {

@@ -13,6 +13,8 @@ const KEYS = {
   doNotOpenAgain: 'rateApp_doNotOpenAgain',
 } as const;
 
+const FIELDS = Object.keys(KEYS) as (keyof RateMemory)[];
+
 export interface RatePromptDeps {
   /** The one load of the preference store; it never fails. */
   readonly preferences: Promise<PreferenceStore>;
@@ -34,6 +36,8 @@ export class RatePrompt {
   #store: PreferenceStore | null = null;
   /** Null until the stored state is loaded: no dialog in the first frames of a run. */
   #memory: RateMemory | null = null;
+  /** The writes of one event end before the next event's begin. */
+  #saving: Promise<void> = Promise.resolve();
 
   constructor(deps: RatePromptDeps) {
     this.#deps = deps;
@@ -68,7 +72,7 @@ export class RatePrompt {
     );
     this.#store = store;
     const memory = afterEvent(read, 'initialized', now, config);
-    await this.#save(memory);
+    await this.#save(read, memory);
     this.#memory = memory;
   }
 
@@ -109,22 +113,28 @@ export class RatePrompt {
   #report(event: RateEvent): Promise<void> {
     const config = this.#config;
     if (this.#memory === null || config === null) return Promise.resolve();
-    this.#memory = afterEvent(this.#memory, event, this.#deps.clock.now(), config);
-    return this.#save(this.#memory);
+    const before = this.#memory;
+    this.#memory = afterEvent(before, event, this.#deps.clock.now(), config);
+    return this.#save(before, this.#memory);
   }
 
-  /** All three keys after every event, so a value of the wrong type is written over. */
-  async #save(memory: RateMemory): Promise<void> {
+  /**
+   * All three keys after every event, so a value of the wrong type is written over. They are
+   * written one after the other, what the event changed first: a process ended between two
+   * writes has already stored the answer, and "NO THANKS" is never asked again.
+   */
+  #save(before: RateMemory, memory: RateMemory): Promise<void> {
     const store = this.#store;
-    if (!store) return;
-    try {
-      await Promise.all([
-        store.set(KEYS.minimumDate, memory.minimumDate),
-        store.set(KEYS.launches, memory.launches),
-        store.set(KEYS.doNotOpenAgain, memory.doNotOpenAgain),
-      ]);
-    } catch (error) {
-      developerLog(`The rate prompt could not save its state: ${String(error)}`);
-    }
+    if (!store) return Promise.resolve();
+    const changed = (field: keyof RateMemory) => before[field] !== memory[field];
+    const order = [...FIELDS.filter(changed), ...FIELDS.filter((field) => !changed(field))];
+    this.#saving = this.#saving.then(async () => {
+      try {
+        for (const field of order) await store.set(KEYS[field], memory[field]);
+      } catch (error) {
+        developerLog(`The rate prompt could not save its state: ${String(error)}`);
+      }
+    });
+    return this.#saving;
   }
 }

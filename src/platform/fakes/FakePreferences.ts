@@ -4,6 +4,8 @@ import type { PreferencesPort } from '../PreferencesPort';
 export class FakePreferences implements PreferencesPort {
   readonly values = new Map<string, string>();
   private readonly journal: string[];
+  /** Writes that still reach the store before the app's process ends. */
+  private writesLeft = Infinity;
 
   constructor(options: { journal: string[] }) {
     this.journal = options.journal;
@@ -19,7 +21,19 @@ export class FakePreferences implements PreferencesPort {
     return { value: this.values.get(options.key) ?? null };
   }
 
+  /** The process ends after `count` more writes: later ones are lost and never answer. */
+  endProcessAfterWrites(count: number): void {
+    this.writesLeft = count;
+  }
+
+  /** A new process of the app: writes reach the store again. */
+  restartProcess(): void {
+    this.writesLeft = Infinity;
+  }
+
   async set(options: { key: string; value: string }): Promise<void> {
+    if (this.writesLeft <= 0) return new Promise(() => undefined);
+    this.writesLeft -= 1;
     this.journal.push(`preferences.set ${options.key}`);
     this.values.set(options.key, options.value);
   }
