@@ -3,12 +3,24 @@ import { z } from 'zod';
 // The format of projects/<name>/project.json, as the app builder writes it. Colours are
 // ARGB texts ("0xFF206150"); asset paths are relative to the project folder.
 
+function decodes(text: string): boolean {
+  try {
+    decodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const color = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'an ARGB colour such as "0xFF206150"');
 const assetPath = z
   .string()
   .regex(/^(downloaded_assets|assets)\/[^\0]+$/, 'a path under "downloaded_assets/" or "assets/"')
   .refine((path) => !path.split('/').includes('..'), 'a path without ".." segments');
-const route = z.string().regex(/^\/\S*$/, 'a route beginning with "/"');
+const route = z
+  .string()
+  .regex(/^\/\S*$/, 'a route beginning with "/"')
+  .refine(decodes, 'a route whose percent escapes decode');
 const positiveInt = z.number().int().nonnegative();
 
 const textStyle = z.strictObject({

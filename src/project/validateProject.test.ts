@@ -99,6 +99,37 @@ describe('project file validation', () => {
       (p: ProjectFile) => (p.app.dashboardRoute = '/about'),
       'app.dashboardRoute: no dashboard activity has the route "/about"',
     ],
+    [
+      'a route that does not decode',
+      (p: ProjectFile) => (at(p.routes, 0).activity.route = '/%'),
+      'routes[0].activity.route: a route whose percent escapes decode',
+    ],
+    [
+      'an app theme named by an inherited member',
+      (p: ProjectFile) => (p.appTheme = 'constructor'),
+      'appTheme: names the theme "constructor"',
+    ],
+    [
+      "an activity's theme named by an inherited member",
+      (p: ProjectFile) => (at(p.routes, 0).activity.theme = 'toString'),
+      'routes[0].activity.theme: names the theme "toString"',
+    ],
+    [
+      'a theme extending an inherited member',
+      (p: ProjectFile) => {
+        const page = p.themes.page;
+        if (page) p.themes.page = { ...page, extends: 'hasOwnProperty' };
+      },
+      'themes.page.extends: extends the unknown theme "hasOwnProperty"',
+    ],
+    [
+      'a layout link to an inherited member',
+      (p: ProjectFile) => {
+        const dashboard = at(p.routes, 30).activity;
+        if (dashboard.kind === 'dashboard') at(dashboard.layout, 0).elementKey = 'constructor';
+      },
+      'routes[30].activity.layout[0].elementKey: expected a key of the elements of',
+    ],
   ])('names the field of %s', (_name, change, expected) => {
     const problems = problemsOf(change);
     expect(problems.some((problem) => problem.startsWith(expected))).toBe(true);

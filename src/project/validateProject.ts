@@ -33,7 +33,10 @@ function schemaProblems(error: z.ZodError): ProjectProblem[] {
   return error.issues.map((issue) => ({ path: formatPath(issue.path), message: issue.message }));
 }
 
-/** What the schema cannot see: references between parts of the file. */
+/**
+ * What the schema cannot see: references between parts of the file. A name is looked up among
+ * the file's own keys only, so "constructor" or "toString" names nothing.
+ */
 function referenceProblems(project: ProjectFile): ProjectProblem[] {
   const problems: ProjectProblem[] = [];
   const firstEntry = new Map<string, ProjectFile['routes'][number]>();
@@ -41,7 +44,7 @@ function referenceProblems(project: ProjectFile): ProjectProblem[] {
     if (!firstEntry.has(entry.activity.route)) firstEntry.set(entry.activity.route, entry);
   }
   const checkTheme = (path: string, id: string | null) => {
-    if (id !== null && !(id in project.themes)) {
+    if (id !== null && !Object.hasOwn(project.themes, id)) {
       problems.push({ path, message: `names the theme "${id}", which "themes" does not define` });
     }
   };
@@ -50,7 +53,7 @@ function referenceProblems(project: ProjectFile): ProjectProblem[] {
   for (const [id, theme] of Object.entries(project.themes)) {
     const chain = new Set([id]);
     for (let next = theme.extends; next !== null; next = project.themes[next]?.extends ?? null) {
-      if (!(next in project.themes)) {
+      if (!Object.hasOwn(project.themes, next)) {
         problems.push({
           path: `themes.${id}.extends`,
           message: `extends the unknown theme "${next}"`,
@@ -84,7 +87,7 @@ function referenceProblems(project: ProjectFile): ProjectProblem[] {
           path: `${path}.ownerRoute`,
           message: `expected the route of an entry in "routes", got "${link.ownerRoute}"`,
         });
-      } else if (!(link.elementKey in owner.elements)) {
+      } else if (!Object.hasOwn(owner.elements, link.elementKey)) {
         problems.push({
           path: `${path}.elementKey`,
           message: `expected a key of the elements of "${link.ownerRoute}", got "${link.elementKey}"`,
