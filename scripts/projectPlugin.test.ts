@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 
-import { projectFileForUrl, projectPlugin } from './projectPlugin.ts';
+import { projectFileForUrl, projectPlugin, withPageBridge } from './projectPlugin.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const recipes = JSON.parse(readFileSync(path.join(root, 'projects/recipes/project.json'), 'utf8'));
@@ -70,5 +70,20 @@ describe('serving project files', () => {
   ])('%s', (url, expected) => {
     const file = projectFileForUrl(dir, url);
     expect(file && path.relative(dir, file)).toBe(expected);
+  });
+});
+
+describe('the bridge script of shipped pages', () => {
+  const tag = '<script src="/_app/page-bridge.js"></script>';
+  it.each([
+    [
+      '<!doctype html><html lang="ar"><HEAD><title>x</title>',
+      `<!doctype html><html lang="ar"><HEAD>\n${tag}<title>x</title>`,
+    ],
+    ['<!doctype html><html dir="rtl"><header>', `<!doctype html><html dir="rtl">\n${tag}<header>`],
+    ['<!DOCTYPE html><p>page</p>', `<!DOCTYPE html>\n${tag}<p>page</p>`],
+    ['<p>page</p>', `${tag}\n<p>page</p>`],
+  ])('comes first in %s', (html, expected) => {
+    expect(withPageBridge(html, '/_app/page-bridge.js')).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 
+import ts from 'typescript';
 import type { Plugin } from 'vite';
 
 import { argbToCss, parseArgb } from '../src/project/colors.ts';
@@ -18,8 +19,14 @@ const RESOLVED_ID = '\0virtual:project';
 // The project's own folders, served at the app's root under the same names.
 const SERVED_FOLDERS = ['downloaded_assets', 'assets'] as const;
 
+// The script that every shipped page loads first, which tells the app's web view what it needs.
+const PAGE_BRIDGE_SOURCE = path.resolve(import.meta.dirname, '../src/web/webview/pageBridge.ts');
+const PAGE_BRIDGE_NAME = 'page-bridge.js';
+
 // Everything the app runs ships with it; pages in the web view, the gamification icon's picture
 // and the outside services it talks to (event server, crash reports) are the only other origins.
+// A page's script that moves its frame to the app's scheme is let through to the frame's
+// sandbox, which stops it in place, rather than replaced by the browser's blocked page.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -27,7 +34,7 @@ const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
   "connect-src 'self' https:",
-  "frame-src 'self' https: http:",
+  "frame-src 'self' https: http: kestrowv3:",
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'self'",
@@ -37,6 +44,37 @@ const CSP_META = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${String(char.charCodeAt(0))};`);
 }
+
+/**
+ * The bridge script as the pages load it: a classic script (a module would need CORS from the
+ * page's opaque origin) whose names stay inside it, clear of the page's own.
+ */
+export function pageBridgeScript(): string {
+  const { outputText } = ts.transpileModule(readFileSync(PAGE_BRIDGE_SOURCE, 'utf8'), {
+    compilerOptions: {
+      target: ts.ScriptTarget.ES2022,
+      module: ts.ModuleKind.ESNext,
+      removeComments: true,
+    },
+  });
+  return `(() => {\n${outputText.replace(/^export \{\};\s*$/m, '')}})();\n`;
+}
+
+/**
+ * A shipped HTML page with the bridge script first in its head, or where the parser opens the
+ * head by itself in a page that has no head (or no html element).
+ */
+export function withPageBridge(html: string, scriptUrl: string): string {
+  const tag = `<script src="${scriptUrl}"></script>`;
+  const opening = [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype\b[^>]*>/i]
+    .map((pattern) => pattern.exec(html))
+    .find((match) => match !== null);
+  if (!opening) return `${tag}\n${html}`;
+  const end = opening.index + opening[0].length;
+  return `${html.slice(0, end)}\n${tag}${html.slice(end)}`;
+}
+
+const isPage = (file: string) => /\.html?$/i.test(file);
 
 /** The file under the project's served folders that a URL path names, or null. */
 export function projectFileForUrl(projectDir: string, urlPath: string): string | null {
@@ -79,6 +117,11 @@ export function projectPlugin(projectDir: string): Plugin {
     return validateProject(data, projectFile);
   };
   let isBuild = false;
+  let bridgeFile = '';
+  const shipped = (file: string): Buffer | string => {
+    const content = readFileSync(file);
+    return isPage(file) ? withPageBridge(content.toString('utf8'), `/${bridgeFile}`) : content;
+  };
   return {
     name: 'app-project',
     resolveId(id) {
@@ -91,6 +134,7 @@ export function projectPlugin(projectDir: string): Plugin {
     },
     configResolved(config) {
       isBuild = config.command === 'build';
+      bridgeFile = `${config.build.assetsDir}/${PAGE_BRIDGE_NAME}`;
     },
     transformIndexHtml: {
       // Before Vite handles the page, which drops the placeholders' comments.
@@ -120,19 +164,26 @@ export function projectPlugin(projectDir: string): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] === `/${bridgeFile}`) {
+          response.setHeader('Content-Type', contentTypeOf(bridgeFile));
+          response.end(pageBridgeScript());
+          return;
+        }
         const file = projectFileForUrl(projectDir, request.url ?? '');
         if (!file) return next();
         response.setHeader('Content-Type', contentTypeOf(file));
-        createReadStream(file).pipe(response);
+        if (isPage(file)) response.end(shipped(file));
+        else createReadStream(file).pipe(response);
       });
     },
     async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: bridgeFile, source: pageBridgeScript() });
       for (const folder of SERVED_FOLDERS) {
         for (const file of await listFiles(path.join(projectDir, folder))) {
           this.emitFile({
             type: 'asset',
             fileName: path.relative(projectDir, file).split(path.sep).join('/'),
-            source: readFileSync(file),
+            source: shipped(file),
           });
         }
       }

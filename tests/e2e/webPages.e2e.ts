@@ -25,12 +25,17 @@ async function topFrame(page: Page): Promise<Frame> {
   return content;
 }
 
-/** Waits until the top screen's web view shows an address ending in `end`. */
+/**
+ * Waits until the top screen's web view shows a shipped page at an address ending in `end`,
+ * with the page's bridge in place (its script comes first, before the page is drawn).
+ */
 async function expectPage(page: Page, end: string): Promise<void> {
   await expect
     .poll(async () => {
       await page.clock.runFor(50);
-      return (await topFrame(page)).url();
+      const frame = await topFrame(page);
+      const bridged = await frame.evaluate(() => 'kestrowBridge' in window).catch(() => false);
+      return bridged ? frame.url() : 'no bridge yet';
     })
     .toMatch(new RegExp(`${end.replace(/[.]/g, '\\.')}$`));
 }
@@ -38,6 +43,7 @@ async function expectPage(page: Page, end: string): Promise<void> {
 /** Follows a link inside the top page, put there by the test when the page has none like it. */
 async function follow(page: Page, href: string): Promise<void> {
   const frame = await topFrame(page);
+  await frame.locator('body').waitFor({ state: 'attached' });
   await frame.evaluate((link) => {
     const anchor = document.createElement('a');
     anchor.href = link;
@@ -226,5 +232,89 @@ test.describe('web pages', () => {
     await follow(page, `KESTROWV3://${folderOf(second.route)}`);
     await expectPage(page, ERROR_PAGE);
     expect(await routeNames(page)).toEqual([dashboardRoute, first.route]);
+  });
+
+  test('a javascript: link never runs; the page stays as it was', async ({ page }) => {
+    await openFirstPage(page);
+    const frame = await topFrame(page);
+    const title = await frame.title();
+    await follow(page, "javascript:document.title='ran';parent.document.title='ran'");
+    await page.clock.runFor(200);
+    expect(await frame.title()).toBe(title);
+    expect(await page.title()).not.toBe('ran');
+    await expectPage(page, `${folderOf(first.route)}/index.html`);
+  });
+
+  // A frame's own move adds an entry to the browser's history, which its back button then
+  // takes inside the frame: back is the app's only after the app's own moves.
+  for (const [name, move, backReturns] of [
+    ["a link to the app's root", (frame: Frame) => follow(frame.page(), '/'), true],
+    ['a link above the page folders', (frame: Frame) => follow(frame.page(), '../../'), true],
+    [
+      "a script that sends the page to the app's root",
+      // Not awaited: the evaluation would wait on a frame that has left.
+      (frame: Frame) => {
+        void frame
+          .evaluate(() => {
+            location.href = '/';
+          })
+          .catch(() => undefined);
+      },
+      false,
+    ],
+  ] as const) {
+    test(`${name} shows the error page, not a second app`, async ({ page }) => {
+      await openFirstPage(page);
+      await move(await topFrame(page));
+      await expectPage(page, ERROR_PAGE);
+      await expect((await topFrame(page)).locator('[data-route]')).toHaveCount(0);
+      if (!backReturns) return;
+      await back(page);
+      await expectPage(page, `${folderOf(first.route)}/index.html`);
+      expect(await routeNames(page)).toEqual([dashboardRoute, first.route]);
+    });
+  }
+
+  test('a script that sends the page to a deep link leaves the page as it was', async ({
+    page,
+  }) => {
+    await openFirstPage(page);
+    await (
+      await topFrame(page)
+    ).evaluate(
+      (link) => {
+        location.href = link;
+      },
+      `kestrowV3://${folderOf(second.route)}`,
+    );
+    await page.clock.runFor(500);
+    await expectPage(page, `${folderOf(first.route)}/index.html`);
+    expect((await topFrame(page)).url()).toMatch(/^http/);
+    expect(await routeNames(page)).toEqual([dashboardRoute, first.route]);
+  });
+
+  test('a page reaches nothing of the app: not its DOM, storage or preview bridge', async ({
+    page,
+  }) => {
+    await openFirstPage(page);
+    const reached = await (
+      await topFrame(page)
+    ).evaluate(() => {
+      const tries: Record<string, () => unknown> = {
+        'app document': () => window.parent.document.title,
+        'app storage': () => window.localStorage.length,
+        'app cookies': () => document.cookie,
+        'preview bridge': () =>
+          (window.parent as Window & { appPreview?: unknown }).appPreview ?? 'none',
+      };
+      return Object.entries(tries).flatMap(([what, reach]) => {
+        try {
+          return reach() === 'none' ? [] : [what];
+        } catch {
+          return [];
+        }
+      });
+    });
+    expect(reached).toEqual([]);
   });
 });

@@ -20,14 +20,26 @@ function session() {
   const view = new FrameSession(frame, () => callbacks, window.location.origin);
   const pageWindow = frame.contentWindow;
   if (!pageWindow) throw new Error('The frame has no window');
-  return { view, pageWindow };
+  return { view, pageWindow, callbacks, frame };
 }
 
-/** A message as the frame's page posts it to the app. */
-function post(data: unknown, source: Window | null) {
-  window.dispatchEvent(
-    new MessageEvent('message', { data, source, origin: 'https://other.example' }),
-  );
+/** A message as the frame's page posts it to the app, with the ports it hands over. */
+function post(data: unknown, source: Window | null, ports: MessagePort[] = []) {
+  const event = new MessageEvent('message', { data, source, origin: 'null' });
+  Object.defineProperty(event, 'ports', { value: ports });
+  window.dispatchEvent(event);
+}
+
+/** A port of a page's channel as the app holds it, which records what the app answers. */
+function pagePort() {
+  const answers: unknown[] = [];
+  const port = {
+    onmessage: null as ((event: MessageEvent) => void) | null,
+    postMessage: (message: unknown) => answers.push(message),
+    close: vi.fn(),
+  };
+  const ask = (data: unknown) => port.onmessage?.(new MessageEvent('message', { data }));
+  return { port: port as unknown as MessagePort, answers, ask, closed: port.close };
 }
 
 describe('the JavaScript bridge of the web view', () => {
@@ -50,24 +62,75 @@ describe('the JavaScript bridge of the web view', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('answers a call that gave an id with the result, or with the error of an unknown handler', async () => {
+  it('answers a call that gave an id and a port on that port, with the result or the error', async () => {
     const { view, pageWindow } = session();
     view.addJavaScriptHandler('sum', (a, b) => Number(a) + Number(b));
-    const replies: unknown[] = [];
-    vi.spyOn(pageWindow, 'postMessage').mockImplementation((message: unknown) => {
-      replies.push(message);
-    });
-    post({ kestrowBridge: { handler: 'sum', args: [2, 3], id: 7 } }, pageWindow);
-    post({ kestrowBridge: { handler: 'missing', id: 8 } }, pageWindow);
+    const { port, answers } = pagePort();
+    post({ kestrowBridge: { handler: 'sum', args: [2, 3], id: 7 } }, pageWindow, [port]);
+    post({ kestrowBridge: { handler: 'missing', id: 8 } }, pageWindow, [port]);
     await vi.waitFor(() => {
-      expect(replies).toHaveLength(2);
+      expect(answers).toHaveLength(2);
     });
-    expect(replies).toContainEqual({ kestrowBridgeReply: { id: 7, result: 5 } });
-    expect(replies).toContainEqual({
+    expect(answers).toContainEqual({ kestrowBridgeReply: { id: 7, result: 5 } });
+    expect(answers).toContainEqual({
       kestrowBridgeReply: {
         id: 8,
         error: 'Error: The page called no JavaScript handler of the app: missing',
       },
     });
+  });
+});
+
+describe('a shipped page that greets its view', () => {
+  const shipped = `${window.location.origin}/downloaded_assets/custompage_1/index.html`;
+
+  it('asks over its port only what a tap, a pull or a call may ask, in the exact shapes', async () => {
+    const { view, pageWindow, callbacks } = session();
+    view.addJavaScriptHandler('sum', (a, b) => Number(a) + Number(b));
+    const page = pagePort();
+    post({ kestrowPage: 'hello', url: shipped }, pageWindow, [page.port]);
+    page.ask({ kind: 'navigate', url: 'tel:+20212345678' });
+    page.ask({ kind: 'pulled' });
+    page.ask({ kind: 'call', handler: 'sum', args: [2, 3], id: 1 });
+    page.ask({ kind: 'call', handler: 'sum', args: 'not a list', id: 2 });
+    page.ask({ kind: 'navigate' });
+    page.ask({ kind: 'open the drawer' });
+    page.ask(null);
+    await vi.waitFor(() => {
+      expect(page.answers).toEqual([{ kind: 'reply', id: 1, result: 5 }]);
+    });
+    expect(callbacks.onNavigationRequest.mock.calls).toEqual([['tel:+20212345678']]);
+    expect(callbacks.onPulledDown).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not heard when it greets from outside the shipped pages, or from another frame', () => {
+    const { pageWindow, callbacks } = session();
+    const outside = pagePort();
+    post({ kestrowPage: 'hello', url: `${window.location.origin}/` }, pageWindow, [outside.port]);
+    const elsewhere = pagePort();
+    post({ kestrowPage: 'hello', url: shipped }, window, [elsewhere.port]);
+    outside.ask({ kind: 'pulled' });
+    elsewhere.ask({ kind: 'pulled' });
+    expect(outside.closed).toHaveBeenCalled();
+    expect(callbacks.onPulledDown).not.toHaveBeenCalled();
+  });
+
+  it('gets no answer, and is not heard, once the view has moved on from it', async () => {
+    const { view, frame, callbacks } = session();
+    let finish: (value: string) => void = () => undefined;
+    view.addJavaScriptHandler('slow', () => new Promise((resolve) => (finish = resolve)));
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('page'));
+    void view.start(shipped);
+    const left = pagePort();
+    post({ kestrowPage: 'hello', url: shipped }, frame.contentWindow, [left.port]);
+    left.ask({ kind: 'call', handler: 'slow', args: [], id: 1 });
+    void view.loadFile('downloaded_assets/custompage_1/two.html');
+    left.ask({ kind: 'navigate', url: 'kestrowV3://custompage_2' });
+    finish('late');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(left.answers).toEqual([]);
+    expect(left.closed).toHaveBeenCalled();
+    expect(callbacks.onNavigationRequest).not.toHaveBeenCalled();
   });
 });

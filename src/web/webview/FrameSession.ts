@@ -1,5 +1,6 @@
 import { developerLog } from '../../base/logging';
 import type { NavigationDecision } from '../links/decideNavigation';
+import { helloUrl, type PageReply, type PageRequest, pageRequest } from './bridgeMessages';
 import { isShippedFile, pageAddress } from './pageAddress';
 import { shippedFileExists } from './shippedFileExists';
 import { WebViewHistory } from './WebViewHistory';
@@ -20,10 +21,11 @@ export interface WebViewController {
 export type JavaScriptHandler = (...args: unknown[]) => unknown;
 
 /**
- * How pages reach the handlers. A page of the app's origin calls
- * `window.kestrowBridge.callHandler(name, ...args)`, which answers a promise of the result; a
- * page of another origin posts `{ kestrowBridge: { handler, args, id } }` to its parent and, when
- * it gave an `id`, gets `{ kestrowBridgeReply: { id, result } }` or `{ ..., error }` back.
+ * How pages reach the handlers. A shipped page calls `window.kestrowBridge.callHandler(name,
+ * ...args)` of its bridge script, which answers a promise of the result (see `pageBridge.ts`).
+ * A page of another origin posts `{ kestrowBridge: { handler, args, id } }` to its parent and,
+ * when it gave an `id` and a port with the message, gets `{ kestrowBridgeReply: { id, result } }`
+ * or `{ ..., error }` back on that port.
  */
 export const BRIDGE_NAME = 'kestrowBridge';
 
@@ -38,16 +40,22 @@ export interface WebViewCallbacks {
   onPulledDown(): void;
 }
 
-/** How far a finger must pull the page down from its top to refresh it, in CSS pixels. */
-const PULL_DISTANCE = 72;
-
 type Move = 'push' | 'stay';
 
 /**
+ * The entry of a page that a shipped page's script left for, unseen: an address outside the
+ * shipped pages, which the app cannot look into. It stands in the history as the page that
+ * failed, so back from the error page returns to the page that was left.
+ */
+const UNSEEN_PAGE = 'about:blank';
+
+/**
  * One iframe and its own history. Every move replaces the frame's location, so the browser's
- * history does not grow. In pages of the app's own origin, links and forms are asked about
- * before the frame follows them; a page of another origin cannot be looked into, so its inner
- * moves are not seen and the view's current URL stays the address it was sent to.
+ * history does not grow. Every page has an opaque origin of its own, so the view never looks
+ * into the frame: a shipped page's bridge script greets the view with its address and a port,
+ * and asks over that port before it follows a link or a form. A page of another origin has no
+ * bridge, so its inner moves are not seen and the view's current URL stays the address it was
+ * sent to.
  */
 export class FrameSession implements WebViewController {
   readonly #frame: HTMLIFrameElement;
@@ -57,13 +65,15 @@ export class FrameSession implements WebViewController {
   readonly #handlers = new Map<string, JavaScriptHandler>();
   /** The address the frame was last sent to, which its next load event answers. */
   #expected: string | null = null;
+  /** The address a shipped page greeted with since the last load, and that page's port. */
+  #greeted: string | null = null;
+  #port: MessagePort | null = null;
   /** Whether the frame has left its first, empty document. */
   #sent = false;
   /** Counts the moves, so that the answer of a check for an earlier one is dropped. */
   #moves = 0;
-  /** A shipped file found missing, whose own late load is not a page of the history. */
-  #abandoned: string | null = null;
   #disposed = false;
+  #loadWaiters: (() => void)[] = [];
   readonly #onLoad = () => {
     this.#loaded();
   };
@@ -81,6 +91,7 @@ export class FrameSession implements WebViewController {
 
   dispose(): void {
     this.#disposed = true;
+    this.#dropPort();
     this.#frame.removeEventListener('load', this.#onLoad);
     this.#frame.ownerDocument.defaultView?.removeEventListener('message', this.#onMessage);
   }
@@ -96,25 +107,82 @@ export class FrameSession implements WebViewController {
     return await handler(...args);
   }
 
-  /** Only a message of this view's own frame, in the bridge's shape, calls a handler. */
+  /** Calls a handler and hands its result or error to `reply`, when there is one to give it to. */
+  #answer(
+    name: unknown,
+    args: readonly unknown[],
+    reply: ((answer: { result: unknown } | { error: unknown }) => void) | null,
+  ): void {
+    this.#callHandler(name, args).then(
+      (result) => reply?.({ result }),
+      (error: unknown) => {
+        developerLog(String(error));
+        reply?.({ error });
+      },
+    );
+  }
+
+  /**
+   * Only a message of this view's own frame counts: a shipped page's greeting, or a handler
+   * call of another origin's page in the bridge's shape.
+   */
   #message(event: MessageEvent): void {
     if (this.#disposed || event.source !== this.#frame.contentWindow) return;
+    const greeting = helloUrl(event.data);
+    const [port] = event.ports;
+    if (greeting !== null && port) {
+      this.#greet(greeting, port);
+      return;
+    }
     const call = (event.data as Record<string, unknown> | null)?.[BRIDGE_NAME];
     if (typeof call !== 'object' || call === null) return;
     const { handler, args, id } = call as { handler?: unknown; args?: unknown; id?: unknown };
-    const reply = (answer: Record<string, unknown>) => {
-      if (id === undefined) return;
-      (event.source as Window).postMessage({ kestrowBridgeReply: { id, ...answer } }, event.origin);
-    };
-    this.#callHandler(handler, Array.isArray(args) ? args : []).then(
-      (result) => {
-        reply({ result });
-      },
-      (error: unknown) => {
-        developerLog(String(error));
-        reply({ error: String(error) });
-      },
+    this.#answer(
+      handler,
+      Array.isArray(args) ? args : [],
+      id === undefined || !port
+        ? null
+        : (answer) => {
+            const text = 'error' in answer ? { error: String(answer.error) } : answer;
+            port.postMessage({ kestrowBridgeReply: { id, ...text } });
+          },
     );
+  }
+
+  /** A shipped page says where it is; a greeting that names no shipped file is not taken. */
+  #greet(url: string, port: MessagePort): void {
+    this.#dropPort();
+    const address = this.#shippedAddress(url);
+    if (!address) {
+      port.close();
+      return;
+    }
+    this.#greeted = address.href;
+    this.#port = port;
+    port.onmessage = (event: MessageEvent) => {
+      this.#request(port, pageRequest(event.data));
+    };
+  }
+
+  #dropPort(): void {
+    this.#port?.close();
+    this.#port = null;
+  }
+
+  /** What a page asks over its port: only what a tap on a link, a pull or a call may ask. */
+  #request(port: MessagePort, request: PageRequest | null): void {
+    if (this.#disposed || port !== this.#port || request === null) return;
+    if (request.kind === 'navigate') this.#follow(request.url);
+    else if (request.kind === 'pulled') this.#callbacks().onPulledDown();
+    else
+      this.#answer(request.handler, request.args, (answer) => {
+        if (port !== this.#port) return;
+        const reply: PageReply =
+          'error' in answer
+            ? { kind: 'reply', id: request.id, error: errorText(answer.error) }
+            : { kind: 'reply', id: request.id, result: answer.result };
+        port.postMessage(reply);
+      });
   }
 
   /**
@@ -171,12 +239,13 @@ export class FrameSession implements WebViewController {
       this.#callbacks().onLoadError(url, 'not a page of the app');
       return;
     }
-    if (url === this.#abandoned) this.#abandoned = null;
     if (isShippedFile(address, this.#origin)) {
       this.#send(url);
       if ((await shippedFileExists(address)) || !stillCurrent()) return;
-      this.#abandoned = url;
-      this.#callbacks().onLoadError(url, 'no such file');
+      // The frame drops a move made while it commits the page it is loading, so the error
+      // page follows the missing file's own answer.
+      if (this.#expected === url) await this.#nextLoad();
+      if (stillCurrent()) this.#callbacks().onLoadError(url, 'no such file');
       return;
     }
     const failure = await this.#reachability(address);
@@ -188,16 +257,24 @@ export class FrameSession implements WebViewController {
   /**
    * The first page is the frame's source, which replaces its empty first document without
    * waking a script context in it; a frame inserted with that source already goes there. Every
-   * later move replaces the location.
+   * later move replaces the location. The page being left has nothing more to ask.
    */
   #send(url: string): void {
     this.#expected = url;
+    this.#greeted = null;
+    this.#dropPort();
     if (this.#sent) {
       this.#frame.contentWindow?.location.replace(url);
       return;
     }
     this.#sent = true;
     if (this.#frame.src !== url) this.#frame.src = url;
+  }
+
+  #nextLoad(): Promise<void> {
+    return new Promise((resolve) => {
+      this.#loadWaiters.push(resolve);
+    });
   }
 
   /** Whether a remote page can be reached at all; an opaque answer is enough. */
@@ -210,120 +287,49 @@ export class FrameSession implements WebViewController {
     }
   }
 
-  /** The frame loaded: a page it reached by itself becomes the current one; links are watched. */
+  /**
+   * The frame loaded. A page the view sent it to is the current one. A move that a page made
+   * by itself is recorded when a shipped page greeted from there; one that left a shipped page
+   * for an address that did not greet, outside the shipped pages, fails to the error page;
+   * the inner moves of another origin's page are not seen.
+   */
   #loaded(): void {
     if (this.#disposed) return;
-    const document = this.#ownDocument();
-    const reached = document?.location.href ?? this.#expected;
-    if (reached === null || reached === 'about:blank' || reached === this.#abandoned) return;
-    this.#abandoned = null;
-    if (this.#expected === null) this.#history.push(reached);
-    else if (reached !== this.#expected) this.#history.replaceCurrent(reached);
-    this.#expected = null;
-    if (document) {
-      this.#installBridge(document);
-      this.#watch(document);
+    const waiters = this.#loadWaiters;
+    this.#loadWaiters = [];
+    for (const waiter of waiters) waiter();
+    const greeted = this.#greeted;
+    this.#greeted = null;
+    if (this.#expected !== null) {
+      this.#expected = null;
+    } else if (greeted === null) {
+      const current = this.#history.current;
+      if (current === null || !this.#shippedAddress(current)) return;
+      this.#history.push(UNSEEN_PAGE);
+      this.#callbacks().onLoadError(UNSEEN_PAGE, 'a page left the app’s files');
+      return;
+    } else if (greeted !== this.#history.current) {
+      this.#history.push(greeted);
     }
+    const reached = this.#history.current ?? '';
     this.#callbacks().onProgress(100);
     this.#callbacks().onLoadStop(reached);
   }
 
-  /** The frame's document when it is of the app's origin; null for another origin's page. */
-  #ownDocument(): Document | null {
-    try {
-      return this.#frame.contentDocument;
-    } catch {
-      return null;
-    }
+  #shippedAddress(url: string): URL | null {
+    const address = pageAddress(url, this.#origin);
+    return address && isShippedFile(address, this.#origin) ? address : null;
   }
 
-  #installBridge(document: Document): void {
-    const view = document.defaultView;
-    if (!view) return;
-    Object.defineProperty(view, BRIDGE_NAME, {
-      value: Object.freeze({
-        callHandler: (name: unknown, ...args: unknown[]) => this.#callHandler(name, args),
-      }),
-    });
-  }
-
-  #watch(document: Document): void {
-    document.addEventListener('click', (event) => {
-      this.#onClick(event);
-    });
-    document.addEventListener('submit', (event) => {
-      this.#onSubmit(event);
-    });
-    this.#watchPulls(document);
-  }
-
-  /** A pull starts only at the page's top, with one finger, and counts when it is let go. */
-  #watchPulls(document: Document): void {
-    let start: number | null = null;
-    let pulled = false;
-    const options = { passive: true } as const;
-    document.addEventListener(
-      'touchstart',
-      (event) => {
-        const atTop = (document.scrollingElement?.scrollTop ?? 0) <= 0;
-        start = atTop && event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
-        pulled = false;
-      },
-      options,
-    );
-    document.addEventListener(
-      'touchmove',
-      (event) => {
-        const y = event.touches[0]?.clientY;
-        if (start !== null && y !== undefined) pulled = y - start >= PULL_DISTANCE;
-      },
-      options,
-    );
-    document.addEventListener(
-      'touchend',
-      () => {
-        if (start !== null && pulled && !this.#disposed) this.#callbacks().onPulledDown();
-        start = null;
-        pulled = false;
-      },
-      options,
-    );
-  }
-
-  #onClick(event: MouseEvent): void {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-    if (!link || link.hasAttribute('download')) return;
-    // An address with a scheme is asked about as it is written (the link policy tells the
-    // app's scheme by its exact spelling); a relative one as the page resolves it.
-    const written = link.getAttribute('href')?.trim() ?? '';
-    const url = /^[a-z][a-z\d+.-]*:/i.test(written) ? written : link.href;
-    if (url.toLowerCase().startsWith('javascript:')) return;
-    event.preventDefault();
-    // A jump within the page moves in place, adding nothing to the browser's history.
-    if (isSamePageJump(link.href, link.ownerDocument)) link.ownerDocument.location.replace(url);
-    else this.#follow(url);
-  }
-
-  #onSubmit(event: SubmitEvent): void {
-    const form = event.target as HTMLFormElement | null;
-    if (!form || form.method.toLowerCase() !== 'get') return;
-    event.preventDefault();
-    const url = new URL(form.action);
-    url.search = new URLSearchParams(
-      [...new FormData(form, event.submitter)].map(([key, value]) => [key, String(value)]),
-    ).toString();
-    this.#follow(url.href);
-  }
-
+  /** An allowed address loads; a `javascript:` one is no page and never runs. */
   #follow(url: string): void {
-    if (this.#callbacks().onNavigationRequest(url) === 'allow') void this.#open(url, 'push');
+    if (this.#callbacks().onNavigationRequest(url) !== 'allow') return;
+    if (/^\s*javascript:/i.test(url)) developerLog(`A page's javascript: link is not run: ${url}`);
+    else void this.#open(url, 'push');
   }
 }
 
-function isSamePageJump(url: string, document: Document): boolean {
-  const target = new URL(url);
-  const here = new URL(document.location.href);
-  return target.hash !== '' && target.href.split('#')[0] === here.href.split('#')[0];
+/** An error's message, which the page's bridge rejects its call with. */
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

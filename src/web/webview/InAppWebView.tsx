@@ -32,7 +32,9 @@ const frameStyle: CSSProperties = {
 
 /**
  * The in-app web view: a frame that runs the page's scripts and forms but opens no windows of
- * its own (no popups in its sandbox), filling its parent.
+ * its own (no popups in its sandbox), filling its parent. Without the app's origin in its
+ * sandbox, every page runs in an opaque origin of its own, so no page reaches the app's
+ * window, storage or bridges; the page's bridge script tells the view what it needs.
  */
 export function InAppWebView(props: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -81,7 +83,7 @@ export function InAppWebView(props: InAppWebViewProps) {
           ref={frame}
           title={props.title}
           src={firstSource}
-          sandbox="allow-scripts allow-same-origin allow-forms"
+          sandbox="allow-scripts allow-forms"
           style={frameStyle}
         />
       )}

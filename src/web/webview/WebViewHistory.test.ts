@@ -45,6 +45,14 @@ describe('pageAddress', () => {
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
     ['https://', null],
+    // The app itself is no page of a page's view, by whatever address.
+    [`${origin}/`, null],
+    [`${origin}/index.html`, null],
+    [`${origin}/downloaded_assets/../`, null],
+    [
+      `${origin}/downloaded_assets/custompage_1/two.html`,
+      `${origin}/downloaded_assets/custompage_1/two.html`,
+    ],
   ])('%s goes to %s', (path, address) => {
     expect(pageAddress(path, origin)?.href ?? null).toBe(address);
   });

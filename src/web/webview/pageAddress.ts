@@ -8,25 +8,22 @@ const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
  * Where a page's path takes the frame, resolved against the app's own origin: an absolute
- * http or https address (any letter case) as it is, and every other path a shipped file that
- * must stay inside the project's folders. A path such as "//other.example/x" or
- * "/\\other.example/x", which text joining would send to another host, answers null.
+ * http or https address (any letter case) of another origin as it is, and every other path,
+ * or address of the app's origin, a shipped file that must stay inside the project's folders.
+ * A path such as "//other.example/x" or "/\\other.example/x", which text joining would send to
+ * another host, answers null, and so does the app itself ("/", "/index.html").
  */
 export function pageAddress(pagePath: string, origin: string): URL | null {
-  if (WEB_ADDRESS.test(pagePath)) {
-    try {
-      return new URL(pagePath);
-    } catch {
-      return null;
-    }
-  }
   let address: URL;
   try {
-    address = new URL(pagePath.startsWith('/') ? pagePath : `/${pagePath}`, origin);
+    address = WEB_ADDRESS.test(pagePath)
+      ? new URL(pagePath)
+      : new URL(pagePath.startsWith('/') ? pagePath : `/${pagePath}`, origin);
   } catch {
     return null;
   }
-  return isShippedFile(address, origin) ? address : null;
+  const remote = WEB_ADDRESS.test(pagePath) && address.origin !== new URL(origin).origin;
+  return remote || isShippedFile(address, origin) ? address : null;
 }
 
 /** Whether an address is one of the app's own shipped files. */
