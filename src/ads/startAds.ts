@@ -38,6 +38,9 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
   const { platform, navigation } = deps;
   const clock = deps.clock ?? systemClock;
   const managers = createAdsManagers(config, platform, clock);
+  // Set before the tracker exists: a spacing that its first ping sends while the bootstrap
+  // still runs is newer than the configured one, and stays.
+  managers.interstitials.spacingMs = config.interstitialIntervalMs;
   try {
     // The tracker comes before the level check: old devices still report and ping.
     EventTracker.create({
@@ -94,7 +97,6 @@ function registerUnits(
   if (config.interstitialAdUnits.length > 0) {
     interstitials.units.push(...config.interstitialAdUnits);
     navigation.handlers.push(interstitials);
-    interstitials.spacingMs = config.interstitialIntervalMs;
     for (const unit of config.interstitialAdUnits) {
       unit.manager = interstitials;
       interstitials.load(unit);
