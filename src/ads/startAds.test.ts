@@ -169,7 +169,7 @@ describe('startAds', () => {
   });
 
   it('keeps the interstitial spacing of a ping answered while the bootstrap runs', async () => {
-    let cleanupAnswered = () => undefined as void;
+    let cleanupAnswered: () => void = () => undefined;
     const { started, config } = start(undefined, (before) => {
       before.http.answers.push(jsonAnswer({ isEnabled: true, interstitialDelay: 120_000 }));
       before.ads.consentCleanup = new Promise((resolve) => {

@@ -1,5 +1,6 @@
 import { type Clock, systemClock } from '../base/clock';
 import { debugPrint } from '../base/logging';
+import { answerForStart } from '../base/withinLimit';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { Platform } from '../platform/Platform';
 import type { AppConfig } from '../project/AppConfig';
@@ -50,8 +51,13 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
       lifecycle: platform.lifecycle,
       clock,
     });
-    const { androidApiLevel } = await platform.device.getInfo();
-    if (androidApiLevel < MIN_ADS_API_LEVEL) return managers;
+    // The Android app installs on API level 26 and later: a level that is not told is current.
+    const device = await answerForStart(platform.device.getInfo(), {
+      clock,
+      fallback: null,
+      late: 'The device did not tell its Android API level; it counts as a current device',
+    });
+    if (device !== null && device.androidApiLevel < MIN_ADS_API_LEVEL) return managers;
     const units = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
     if (units.length > 0) {
       await requestConsent(platform.ads, clock);
