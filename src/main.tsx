@@ -3,6 +3,8 @@
 // on a slow network they wait for the splash picture, which then has the connection to itself.
 
 import { nextTask } from './base/nextTask';
+import { retryOnce } from './base/retryOnce';
+import { showStartFailure } from './screens/loadFailure/showStartFailure';
 
 /** The splash picture has arrived (or will not): at most a few seconds of waiting. */
 async function splashPictureLoaded(): Promise<void> {
@@ -16,15 +18,23 @@ async function splashPictureLoaded(): Promise<void> {
   ]);
 }
 
-await splashPictureLoaded();
-// All three load at once; each is evaluated as it arrives, and awaited in order.
-const react = import('react-dom/client');
-const styling = import('./app/styling');
-const app = import('./app/startApp');
-const { createRoot } = await react;
-await nextTask();
-await styling;
-await nextTask();
-const { startApp } = await app;
-await nextTask();
-await startApp(createRoot);
+/** Each step's code is tried once more when it does not arrive. */
+async function start(): Promise<void> {
+  await splashPictureLoaded();
+  // All three load at once; each is evaluated as it arrives, and awaited in order.
+  const react = retryOnce(() => import('react-dom/client'));
+  const styling = retryOnce(() => import('./app/styling'));
+  const app = retryOnce(() => import('./app/startApp'));
+  // When one fails, the start stops there and the others' outcome is left unused.
+  void Promise.allSettled([react, styling, app]);
+  const { createRoot } = await react;
+  await nextTask();
+  await styling;
+  await nextTask();
+  const { startApp } = await app;
+  await nextTask();
+  await startApp(createRoot);
+}
+
+// A start that cannot go on shows the load failure screen, never an endless splash.
+start().catch(showStartFailure);

@@ -1,13 +1,6 @@
 import { type Clock, systemClock } from '../base/clock';
-import { developerLog } from '../base/logging';
-import { TIMED_OUT, withinLimit } from '../base/withinLimit';
+import { answerForStart } from '../base/withinLimit';
 import type { AdsPort } from '../platform/AdsPort';
-
-/**
- * The start-up waits this long for the platform to delete an outdated consent string: a
- * routine that never answers must not keep the app behind its splash.
- */
-export const CONSENT_CLEANUP_LIMIT_MS = 3_000;
 
 /**
  * The consent step: the outdated consent string deleted (awaited), then the consent
@@ -16,10 +9,12 @@ export const CONSENT_CLEANUP_LIMIT_MS = 3_000;
  * the flow silently.
  */
 export async function requestConsent(ads: AdsPort, clock: Clock = systemClock): Promise<void> {
-  const cleanup = ads.deleteOutdatedConsentString();
-  if ((await withinLimit(cleanup, CONSENT_CLEANUP_LIMIT_MS, clock)) === TIMED_OUT) {
-    developerLog('The outdated consent string check did not answer; the start goes on');
-  }
+  // Its answer is not used: only that it came, or that the start stopped waiting for it.
+  await answerForStart(ads.deleteOutdatedConsentString(), {
+    clock,
+    fallback: false,
+    late: 'The outdated consent string check did not answer; the start goes on',
+  });
   ads.requestConsentInfoUpdate().then(
     () => showFormIfNeeded(ads),
     () => undefined,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NavigationService } from '../navigation/NavigationService';
 import { createFakePlatform, type Fakes } from '../platform/fakes/createFakePlatform';
+import { jsonAnswer } from '../platform/fakes/FakeHttp';
 import type { ProjectFile } from '../project/schema';
 import { recipesConfig, recipesProject } from '../testing/fixtures';
 import { BannerManager } from './BannerManager';
@@ -165,6 +166,24 @@ describe('startAds', () => {
     expect(navigation.handlers).toEqual([]);
     expect(fakes.http.requests.map((url) => new URL(url).pathname)).toEqual(['/v3/ping/']);
     expect(managers.banners.units).toEqual([]);
+  });
+
+  it('keeps the interstitial spacing of a ping answered while the bootstrap runs', async () => {
+    let cleanupAnswered: () => void = () => undefined;
+    const { started, config } = start(undefined, (before) => {
+      before.http.answers.push(jsonAnswer({ isEnabled: true, interstitialDelay: 120_000 }));
+      before.ads.consentCleanup = new Promise((resolve) => {
+        cleanupAnswered = () => {
+          resolve(false);
+        };
+      });
+    });
+    // The first ping is answered while the consent step still waits.
+    await vi.advanceTimersByTimeAsync(100);
+    cleanupAnswered();
+    const managers = await started;
+    expect(config.interstitialIntervalMs).not.toBe(120_000);
+    expect(managers.interstitials.spacingMs).toBe(120_000);
   });
 
   it('reports a throwing step with its hint and skips the steps after it', async () => {

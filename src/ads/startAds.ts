@@ -1,5 +1,6 @@
 import { type Clock, systemClock } from '../base/clock';
 import { debugPrint } from '../base/logging';
+import { answerForStart } from '../base/withinLimit';
 import type { NavigationService } from '../navigation/NavigationService';
 import type { Platform } from '../platform/Platform';
 import type { AppConfig } from '../project/AppConfig';
@@ -38,6 +39,9 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
   const { platform, navigation } = deps;
   const clock = deps.clock ?? systemClock;
   const managers = createAdsManagers(config, platform, clock);
+  // Set before the tracker exists: a spacing that its first ping sends while the bootstrap
+  // still runs is newer than the configured one, and stays.
+  managers.interstitials.spacingMs = config.interstitialIntervalMs;
   try {
     // The tracker comes before the level check: old devices still report and ping.
     EventTracker.create({
@@ -47,8 +51,13 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
       lifecycle: platform.lifecycle,
       clock,
     });
-    const { androidApiLevel } = await platform.device.getInfo();
-    if (androidApiLevel < MIN_ADS_API_LEVEL) return managers;
+    // The Android app installs on API level 26 and later: a level that is not told is current.
+    const device = await answerForStart(platform.device.getInfo(), {
+      clock,
+      fallback: null,
+      late: 'The device did not tell its Android API level; it counts as a current device',
+    });
+    if (device !== null && device.androidApiLevel < MIN_ADS_API_LEVEL) return managers;
     const units = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
     if (units.length > 0) {
       await requestConsent(platform.ads, clock);
@@ -94,7 +103,6 @@ function registerUnits(
   if (config.interstitialAdUnits.length > 0) {
     interstitials.units.push(...config.interstitialAdUnits);
     navigation.handlers.push(interstitials);
-    interstitials.spacingMs = config.interstitialIntervalMs;
     for (const unit of config.interstitialAdUnits) {
       unit.manager = interstitials;
       interstitials.load(unit);

@@ -1,7 +1,8 @@
-import { lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { AppServicesContext } from '../screens/appServices';
 import { GamificationPopupSlot } from '../screens/gamification/GamificationPopupSlot';
+import { loadable } from '../screens/loadFailure/loadable';
 import { NavigatorView } from '../screens/navigator/NavigatorView';
 import { RatePromptHost } from '../screens/rate/RatePromptHost';
 import { AppLocaleContext } from '../screens/theme/appLocale';
@@ -17,7 +18,7 @@ import {
 } from './styling';
 
 // The popup's code loads with the first popup, not with the app.
-const GamificationPopup = lazy(() => import('../web/popup/GamificationPopup'));
+const GamificationPopup = loadable(() => import('../web/popup/GamificationPopup')).Component;
 
 const emotionCaches = {
   ltr: createCache({ key: 'app' }),

@@ -1,6 +1,5 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { once } from '../base/once';
 import type { Activity } from '../project/activities';
 import {
   AboutRouteEntry,
@@ -9,33 +8,16 @@ import {
   WebViewRouteEntry,
 } from '../project/routeEntries';
 import { pageActivity } from '../project/routeLookup';
+import { loadable } from '../screens/loadFailure/loadable';
 
-/**
- * A screen whose code loads apart from the start. Once `preload` has brought it in, the screen
- * is drawn at once, without a frame of waiting for it.
- */
-function preloadable<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let loaded: ComponentType<P> | null = null;
-  const preload = once(() =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    }),
-  );
-  const Lazy = lazy(preload);
-  function Screen(props: P) {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
-  }
-  return { Screen, preload };
-}
-
-const dashboard = preloadable(() => import('../screens/dashboard/DashboardScreen'));
-const about = preloadable(() => import('../screens/about/AboutScreen'));
-const webPage = preloadable(() => import('../web/WebPageScreen'));
-const DashboardScreen = dashboard.Screen;
-const AboutScreen = about.Screen;
-const WebPageScreen = webPage.Screen;
+// The screens after the splash load apart from the start; one whose code does not arrive shows
+// the load failure screen with a retry in its place.
+const dashboard = loadable(() => import('../screens/dashboard/DashboardScreen'));
+const about = loadable(() => import('../screens/about/AboutScreen'));
+const webPage = loadable(() => import('../web/WebPageScreen'));
+const DashboardScreen = dashboard.Component;
+const AboutScreen = about.Component;
+const WebPageScreen = webPage.Component;
 
 /** Brings in the code of the screens that follow the splash, while the splash shows. */
 export async function preloadScreens(): Promise<void> {

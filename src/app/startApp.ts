@@ -14,11 +14,11 @@ async function choosePlatform(): Promise<Platform> {
   return createAndroidPlatform();
 }
 
-/** Picks the platform and runs the start-up sequence into the page's #root. */
+/** Picks the platform and runs the start-up sequence into the page's #root, up to its shell. */
 export async function startApp(render: typeof createRoot): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  await startUp({
+  const started = await startUp({
     platform: await choosePlatform(),
     project,
     mount: (root) => {
@@ -28,4 +28,5 @@ export async function startApp(render: typeof createRoot): Promise<void> {
       });
     },
   });
+  await started.shell;
 }

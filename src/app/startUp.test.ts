@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RatePrompt } from '../engagement/RatePrompt';
 import type { AppNavigator } from '../navigation/AppNavigator';
-import { createFakePlatform } from '../platform/fakes/createFakePlatform';
+import { createFakePlatform, type Fakes } from '../platform/fakes/createFakePlatform';
 import { AnalyticsNavigationHandler } from '../telemetry/AnalyticsNavigationHandler';
 import { EventTracker } from '../telemetry/EventTracker';
 import { recipesProject } from '../testing/fixtures';
@@ -64,8 +64,8 @@ describe('start-up sequence', () => {
       'lifecycle.addStateListener',
       '/v3/ping/',
       'device.getInfo',
-      'ads.deleteOutdatedConsentString',
       'crashReporting.configureScope',
+      'ads.deleteOutdatedConsentString',
       'ads.requestConsentInfoUpdate',
       'ads.initialize',
       `ads.loadInterstitialAd ${config.interstitialAdUnits[0]?.unitId ?? ''}`,
@@ -269,5 +269,56 @@ describe('start-up sequence', () => {
     act(() => {
       root.unmount();
     });
+  });
+});
+
+describe('a start whose platform does not answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const never = () => new Promise<never>(() => undefined);
+
+  it('goes on after 3 s without each answer, with one line on the developer log', async () => {
+    for (const [silent, lines] of [
+      [
+        (fakes: Fakes) => vi.spyOn(fakes.device, 'getInfo').mockImplementation(never),
+        ['The device did not tell its Android API level; it counts as a current device'],
+      ],
+      [
+        (fakes: Fakes) => vi.spyOn(fakes.device, 'getLocales').mockImplementation(never),
+        ['The device did not tell its languages; the app starts in English'],
+      ],
+      [
+        (fakes: Fakes) => (fakes.ads.consentCleanup = never()),
+        ['The outdated consent string check did not answer; the start goes on'],
+      ],
+      [
+        (fakes: Fakes) =>
+          vi.spyOn(fakes.firebase, 'initializeDefaultApp').mockImplementation(never),
+        ['Firebase init(analytics) failed', 'Firebase did not answer in 3000 ms'],
+      ],
+    ] as const) {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const { journal, started } = start(({ fakes }) => {
+        silent(fakes);
+      });
+      await vi.advanceTimersByTimeAsync(3_000);
+      const app = await started;
+      await app.shell;
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(journal).toContain('mount');
+      const told = debug.mock.calls
+        .map(([line]) => String(line))
+        .filter((line) => !line.startsWith('Ping url') && !line.startsWith('{'));
+      expect(told).toEqual(lines.map((line) => expect.stringContaining(line)));
+      // An unknown level counts as a current device: the ads start.
+      expect(journal.filter((line) => line === 'ads.initialize')).toHaveLength(1);
+      debug.mockRestore();
+    }
   });
 });

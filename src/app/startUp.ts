@@ -1,8 +1,10 @@
 import { createElement, type ReactElement } from 'react';
 
 import { startAds } from '../ads/startAds';
+import { type Clock, systemClock } from '../base/clock';
 import { developerLog, silenceDebugPrint } from '../base/logging';
 import { once } from '../base/once';
+import { answerForStart, START_ANSWER_LIMIT_MS, TIMED_OUT, withinLimit } from '../base/withinLimit';
 import { NavigationService } from '../navigation/NavigationService';
 import type { Platform } from '../platform/Platform';
 import { PreferenceStore } from '../platform/PreferenceStore';
@@ -24,6 +26,8 @@ export interface StartUpOptions {
   readonly project: ProjectFile;
   /** Hands the root view to React, which draws it on a later turn. */
   readonly mount: (root: ReactElement) => void;
+  /** Bounds every answer that the start waits for. */
+  readonly clock?: Clock;
 }
 
 export interface StartedApp {
@@ -34,10 +38,18 @@ export interface StartedApp {
 }
 
 /** The app's entry sequence. Its order is fixed; a failing service never stops it. */
-export async function startUp({ platform, project, mount }: StartUpOptions): Promise<StartedApp> {
+export async function startUp({
+  platform,
+  project,
+  mount,
+  clock = systemClock,
+}: StartUpOptions): Promise<StartedApp> {
   // Platform services answer from here on; the device's languages are read once.
-  const appLocale = platform.device
-    .getLocales()
+  const appLocale = answerForStart(platform.device.getLocales(), {
+    clock,
+    fallback: { locales: [] },
+    late: 'The device did not tell its languages; the app starts in English',
+  })
     .then(
       (result) => result.locales,
       (error: unknown) => {
@@ -46,7 +58,7 @@ export async function startUp({ platform, project, mount }: StartUpOptions): Pro
       },
     )
     .then(resolveAppLocale);
-  const preferences = PreferenceStore.load(platform.preferences);
+  const preferences = PreferenceStore.load(platform.preferences, clock);
 
   const config = buildAppConfig(new ProjectDefinition(project), project.app);
   silenceDebugPrint();
@@ -62,9 +74,9 @@ export async function startUp({ platform, project, mount }: StartUpOptions): Pro
   const appRunner = () => {
     // The languages were asked for first and are long read by the end of the bootstrap; the
     // shell takes the locale as a value, so its first render waits for nothing.
-    shell = Promise.all([startAds(config, { platform, navigation }), appLocale]).then(
+    shell = Promise.all([startAds(config, { platform, navigation, clock }), appLocale]).then(
       ([ads, locale]) =>
-        startServices({ config, platform, navigation, preferences, locale, ads }, mount),
+        startServices({ config, platform, navigation, preferences, locale, ads }, mount, clock),
     );
   };
   await platform.crashReporting.init({
@@ -78,9 +90,24 @@ export async function startUp({ platform, project, mount }: StartUpOptions): Pro
   return { config, navigation, shell };
 }
 
-function startServices(inputs: ShellInputs, mount: (root: ReactElement) => void): Shell {
+function startServices(
+  inputs: ShellInputs,
+  mount: (root: ReactElement) => void,
+  clock: Clock,
+): Shell {
   const { config, platform, navigation, preferences } = inputs;
-  platform.firebase.initializeDefaultApp({ config: config.firebase }).then(
+  // A Firebase that has not answered by the limit counts as failed, so the handler list is
+  // settled early and in its order; a later answer changes nothing.
+  const firebaseStarted = withinLimit(
+    platform.firebase.initializeDefaultApp({ config: config.firebase }),
+    START_ANSWER_LIMIT_MS,
+    clock,
+  ).then((outcome) => {
+    if (outcome === TIMED_OUT) {
+      throw new Error(`Firebase did not answer in ${String(START_ANSWER_LIMIT_MS)} ms`);
+    }
+  });
+  firebaseStarted.then(
     () => {
       navigation.handlers.push(new AnalyticsNavigationHandler(preferences));
     },

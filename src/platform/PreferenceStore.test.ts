@@ -35,23 +35,33 @@ describe('preference store', () => {
     expect((await PreferenceStore.load(port)).getInt('count')).toBe(13);
   });
 
-  it('falls back to a store in memory when the device store cannot be read', async () => {
-    const port = new FakePreferences({ journal: [] });
-    port.values.set('kept', 'true');
-    vi.spyOn(port, 'keys').mockRejectedValue(new Error('storage denied'));
-    const write = vi.spyOn(port, 'set');
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const store = await PreferenceStore.load(port);
-    expect(store.getBool('kept')).toBeNull();
-    await store.set('count', 3);
-    expect(store.getInt('count')).toBe(3);
-    // What the device holds stays as it was.
-    expect(write).not.toHaveBeenCalled();
-    expect(port.values).toEqual(new Map([['kept', 'true']]));
-    expect(log.mock.calls).toEqual([
-      [
-        'The preference store could not be loaded (Error: storage denied); this run keeps its preferences in memory',
-      ],
-    ]);
+  it('falls back to a store in memory when the device store cannot be read or does not answer', async () => {
+    vi.useFakeTimers();
+    for (const [keys, reason] of [
+      [() => Promise.reject(new Error('storage denied')), 'Error: storage denied'],
+      [() => new Promise<never>(() => undefined), 'Error: no answer in 3000 ms'],
+    ] as const) {
+      const port = new FakePreferences({ journal: [] });
+      port.values.set('kept', 'true');
+      vi.spyOn(port, 'keys').mockImplementation(keys);
+      const write = vi.spyOn(port, 'set');
+      const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const loading = PreferenceStore.load(port);
+      await vi.advanceTimersByTimeAsync(3_000);
+      const store = await loading;
+      expect(store.getBool('kept')).toBeNull();
+      await store.set('count', 3);
+      expect(store.getInt('count')).toBe(3);
+      // What the device holds stays as it was.
+      expect(write).not.toHaveBeenCalled();
+      expect(port.values).toEqual(new Map([['kept', 'true']]));
+      expect(log.mock.calls).toEqual([
+        [
+          `The preference store could not be loaded (${reason}); this run keeps its preferences in memory`,
+        ],
+      ]);
+      log.mockRestore();
+    }
+    vi.useRealTimers();
   });
 });

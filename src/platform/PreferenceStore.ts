@@ -1,4 +1,6 @@
+import { type Clock, systemClock } from '../base/clock';
 import { developerLog } from '../base/logging';
+import { START_ANSWER_LIMIT_MS, TIMED_OUT, withinLimit } from '../base/withinLimit';
 import type { PreferencesPort } from './PreferencesPort';
 
 /**
@@ -16,17 +18,16 @@ export class PreferenceStore {
   }
 
   /**
-   * Never fails: a store that cannot be read gives every reader a store of this run's memory,
-   * which leaves what the device holds untouched.
+   * Never fails: a store that cannot be read, or does not answer within the start's limit,
+   * gives every reader a store of this run's memory, which leaves what the device holds
+   * untouched.
    */
-  static async load(port: PreferencesPort): Promise<PreferenceStore> {
+  static async load(port: PreferencesPort, clock: Clock = systemClock): Promise<PreferenceStore> {
     try {
-      const { keys } = await port.keys();
-      const entries = await Promise.all(
-        keys.map(async (key) => [key, (await port.get({ key })).value] as const),
-      );
-      const values = new Map<string, string>();
-      for (const [key, value] of entries) if (value !== null) values.set(key, value);
+      const values = await withinLimit(readAll(port), START_ANSWER_LIMIT_MS, clock);
+      if (values === TIMED_OUT) {
+        throw new Error(`no answer in ${String(START_ANSWER_LIMIT_MS)} ms`);
+      }
       return new PreferenceStore(port, values);
     } catch (error) {
       developerLog(
@@ -66,4 +67,14 @@ export class PreferenceStore {
     this.#values.delete(key);
     await this.#port?.remove({ key });
   }
+}
+
+async function readAll(port: PreferencesPort): Promise<Map<string, string>> {
+  const { keys } = await port.keys();
+  const entries = await Promise.all(
+    keys.map(async (key) => [key, (await port.get({ key })).value] as const),
+  );
+  const values = new Map<string, string>();
+  for (const [key, value] of entries) if (value !== null) values.set(key, value);
+  return values;
 }

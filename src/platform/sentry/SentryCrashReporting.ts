@@ -1,8 +1,10 @@
 import type * as SentryModule from '@sentry/react';
 
+import { type Clock, systemClock } from '../../base/clock';
 import { developerLog } from '../../base/logging';
 import { nextTask } from '../../base/nextTask';
 import { once } from '../../base/once';
+import { START_ANSWER_LIMIT_MS, TIMED_OUT, withinLimit } from '../../base/withinLimit';
 import type {
   CrashEvent,
   CrashHint,
@@ -16,7 +18,7 @@ export type SentryClient = Pick<
   typeof SentryModule,
   'addBreadcrumb' | 'browserApiErrorsIntegration' | 'captureException' | 'setTag' | 'setUser'
 > & {
-  /** Starts the client; a promise when it starts later (the phone's, after its native side). */
+  /** Starts the client; a promise when it starts later (the phone's, once its native side answered). */
   init(options: SentryModule.BrowserOptions): unknown;
 };
 
@@ -46,27 +48,44 @@ function toCrashHint(hint: SentryModule.EventHint): CrashHint | undefined {
 /**
  * Crash reports through a Sentry client, with its default global error and rejection handlers.
  * The client's code loads when it starts, in a task of its own, so that it stays out of the
- * entry chunk.
+ * entry chunk. A client whose code does not load, or that cannot start, leaves the app running
+ * without crash reports; a start that takes longer than the start's limit goes on beside the app.
  */
 export class SentryCrashReporting implements CrashReportingPort {
   private readonly sentryOptions: ExtraSentryOptions;
   private readonly log: (message: string) => void;
-  private readonly client: () => Promise<SentryClient>;
+  private readonly clock: Clock;
+  /** The client's code; null when it did not load, which the developer log has told. */
+  private readonly loaded: () => Promise<SentryClient | null>;
+  /** The client's start, from `init` on. */
+  private started: Promise<SentryClient | null> | null = null;
 
   constructor(options: {
     loadClient: () => Promise<SentryClient>;
     sentry?: ExtraSentryOptions;
     log?: (message: string) => void;
+    clock?: Clock;
   }) {
-    this.client = once(options.loadClient);
     this.sentryOptions = options.sentry ?? {};
     this.log = options.log ?? developerLog;
+    this.clock = options.clock ?? systemClock;
+    this.loaded = once(() =>
+      options.loadClient().catch((error: unknown) => {
+        this.log(`Crash reporting is not available, the app runs without it: ${String(error)}`);
+        return null;
+      }),
+    );
   }
 
-  /** Runs `use` with the client once it has loaded; nothing the app does waits for it. */
+  /** The client once started (before `init`, once loaded); null when there is none. */
+  private client(): Promise<SentryClient | null> {
+    return this.started ?? this.loaded();
+  }
+
+  /** Runs `use` with the client once it has started; nothing the app does waits for it. */
   private withClient(use: (sentry: SentryClient) => void): void {
-    this.client().then(use, (error: unknown) => {
-      this.log(`Crash reporting is not available: ${String(error)}`);
+    void this.client().then((Sentry) => {
+      if (Sentry) use(Sentry);
     });
   }
 
@@ -74,36 +93,55 @@ export class SentryCrashReporting implements CrashReportingPort {
     configure: (options: CrashReportOptions) => void;
     appRunner: () => void;
   }): Promise<void> {
-    const Sentry = await this.client();
-    // The client's code was evaluated in the task that loaded it; it starts in a task of its own.
-    await nextTask();
-    const reportOptions: CrashReportOptions = {};
-    options.configure(reportOptions);
-    const { dsn, release, sampleRate, beforeSend } = reportOptions;
-    // Waited for, so that a failing app runner is reported by a client that has started.
-    await Sentry.init({
-      // Wrapped by the client, every event listener of the app cost each tap a few milliseconds
-      // on a slow phone; an error thrown in a listener still reaches the global error handler,
-      // which reports it.
-      integrations: [Sentry.browserApiErrorsIntegration({ eventTarget: false })],
-      ...this.sentryOptions,
-      dsn,
-      release,
-      sampleRate,
-      beforeSend:
-        beforeSend &&
-        ((event, hint) => {
-          const result = beforeSend(toCrashEvent(event), toCrashHint(hint));
-          return result === null ? null : { ...event, ...result };
-        }),
-    });
+    this.started = this.start(options.configure);
+    if ((await withinLimit(this.started, START_ANSWER_LIMIT_MS, this.clock)) === TIMED_OUT) {
+      this.log(
+        `Crash reporting did not start in ${String(START_ANSWER_LIMIT_MS)} ms; the app starts beside it`,
+      );
+    }
     try {
       options.appRunner();
     } catch (error) {
       // A failing start is reported; the app keeps what it has drawn.
-      Sentry.captureException(error);
+      void this.captureException({ error });
       this.log(`App start failed: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  /** Never rejects: the client, or null when it could not load or start. */
+  private async start(
+    configure: (options: CrashReportOptions) => void,
+  ): Promise<SentryClient | null> {
+    const Sentry = await this.loaded();
+    if (!Sentry) return null;
+    // The client's code was evaluated in the task that loaded it; it starts in a task of its own.
+    await nextTask();
+    const reportOptions: CrashReportOptions = {};
+    configure(reportOptions);
+    const { dsn, release, sampleRate, beforeSend } = reportOptions;
+    try {
+      // Waited for, so that a failing app runner is reported by a client that has started.
+      await Sentry.init({
+        // Wrapped by the client, every event listener of the app cost each tap a few
+        // milliseconds on a slow phone; an error thrown in a listener still reaches the global
+        // error handler, which reports it.
+        integrations: [Sentry.browserApiErrorsIntegration({ eventTarget: false })],
+        ...this.sentryOptions,
+        dsn,
+        release,
+        sampleRate,
+        beforeSend:
+          beforeSend &&
+          ((event, hint) => {
+            const result = beforeSend(toCrashEvent(event), toCrashHint(hint));
+            return result === null ? null : { ...event, ...result };
+          }),
+      });
+    } catch (error) {
+      this.log(`Crash reporting could not start, the app runs without it: ${String(error)}`);
+      return null;
+    }
+    return Sentry;
   }
 
   configureScope(options: { configure: (scope: CrashScope) => void }): void {
@@ -119,7 +157,7 @@ export class SentryCrashReporting implements CrashReportingPort {
 
   async captureException(options: { error: unknown; hint?: CrashHint }): Promise<void> {
     const Sentry = await this.client();
-    Sentry.captureException(options.error, { data: options.hint });
+    Sentry?.captureException(options.error, { data: options.hint });
   }
 
   addNavigationBreadcrumb(options: {

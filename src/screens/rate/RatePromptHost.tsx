@@ -1,10 +1,11 @@
-import { lazy, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import type { RatePrompt } from '../../engagement/RatePrompt';
 import type { AppNavigator } from '../../navigation/AppNavigator';
+import { loadable } from '../loadFailure/loadable';
 
 // Not needed for the first screens, so its code loads when the dialog first opens.
-const RatePromptDialog = lazy(() => import('./RatePromptDialog'));
+const RatePromptDialog = loadable(() => import('./RatePromptDialog')).Component;
 
 /**
  * Puts the rate dialog on the navigator as a dialog route while the prompt asks for it. A route
