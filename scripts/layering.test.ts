@@ -23,7 +23,8 @@ function checkLayers(files: Readonly<Record<string, string>>): { ok: boolean; ou
   return { ok: run.status === 0, output: run.stdout + run.stderr };
 }
 
-describe('layering check', () => {
+// Each case runs the dependency check over a tree of its own, seconds on a busy machine.
+describe('layering check', { timeout: 30_000 }, () => {
   it('passes imports that go down', () => {
     const result = checkLayers({
       'src/base/clock.ts': 'export const now = () => 0;',

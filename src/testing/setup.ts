@@ -1,2 +1,7 @@
+import { configure } from '@testing-library/dom';
+
 // React's act() warns unless the test environment says it supports it.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Screens load their code on demand; on a busy machine that takes longer than the default second.
+configure({ asyncUtilTimeout: 5_000 });
