@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FakeAds } from '../platform/fakes/FakeAds';
+import { FakeAds, type FakeInterstitialAd } from '../platform/fakes/FakeAds';
 import { FakeAnalytics } from '../platform/fakes/FakeAnalytics';
 import type { Activity } from '../project/activities';
 import { InterstitialAdUnit } from '../project/adUnits';
@@ -102,12 +102,13 @@ describe('InterstitialManager.intercept', () => {
     const { manager, fillAll } = setUp();
     const [first] = fillAll();
     await manager.intercept(page, vi.fn());
-    vi.setSystemTime(T + 60_000);
+    first?.callbacks?.onImpression();
+    vi.advanceTimersByTime(60_000);
     first?.callbacks?.onDismissed();
     fillAll();
-    vi.setSystemTime(T + SPACING - 1);
+    vi.advanceTimersByTime(SPACING - 60_000 - 1);
     expect(await manager.intercept(page, vi.fn())).toBe(false);
-    vi.setSystemTime(T + SPACING);
+    vi.advanceTimersByTime(1);
     expect(await manager.intercept(page, vi.fn())).toBe(true);
   });
 
@@ -116,7 +117,7 @@ describe('InterstitialManager.intercept', () => {
     ads.interstitialLoads.splice(0).forEach((load) => {
       load.fail();
     });
-    vi.setSystemTime(T + LOAD_BLOCK_MS);
+    vi.advanceTimersByTime(LOAD_BLOCK_MS);
     expect(await manager.intercept(page, vi.fn())).toBe(false);
     expect(units[0]?.isLoading).toBe(true);
     ads.interstitialLoads.splice(0).forEach((load) => load.fill());
@@ -132,26 +133,68 @@ describe('InterstitialManager.intercept', () => {
   it('prefers a ready unit other than the one shown last, and falls back to it', async () => {
     const { manager, fillAll, units } = setUp({ units: 2 });
     manager.spacingMs = 0;
-    fillAll();
+    const [, second] = fillAll();
     manager.lastShownUnit = units[0] ?? null;
     await manager.intercept(page, vi.fn());
     expect(manager.lastShownUnit).toBe(units[1]);
+    second?.callbacks?.onDismissed();
     // Only the unit shown last is ready now: it is shown again.
     expect(units.map((unit) => unit.isLoaded)).toEqual([true, false]);
     expect(await manager.intercept(page, vi.fn())).toBe(true);
     expect(manager.lastShownUnit).toBe(units[0]);
   });
 
-  it('drops a continuation still pending when the next move is asked about', async () => {
+  it.each<[string, (ad: FakeInterstitialAd) => void]>([
+    ['dismissed', (ad) => ad.callbacks?.onDismissed()],
+    ['failed to show', (ad) => ad.callbacks?.onFailedToShow('not ready')],
+    ['silent', () => vi.advanceTimersByTime(SHOW_BOUND_MS)],
+  ])(
+    'holds the moves asked for while an ad shows and makes them after its own, in order, once it is %s',
+    async (_, close) => {
+      const { manager, fillAll, units } = setUp({ units: 2 });
+      manager.spacingMs = 0;
+      const [ad, other] = fillAll();
+      const moves: string[] = [];
+      await manager.intercept(page, () => moves.push('held'));
+      expect(await manager.intercept(page, () => moves.push('notification'))).toBe(true);
+      expect(await manager.intercept(about, () => moves.push('about'))).toBe(true);
+      expect(moves).toEqual([]);
+      if (ad) close(ad);
+      expect(moves).toEqual(['held', 'notification', 'about']);
+      // No second ad was shown for the moves that waited, and a late report of the same ad
+      // moves nothing again.
+      expect([ad?.shows, other?.shows]).toEqual([1, 0]);
+      expect(units[1]?.isLoaded).toBe(true);
+      ad?.callbacks?.onFailedToShow('late');
+      expect(moves).toHaveLength(3);
+    },
+  );
+});
+
+describe("with the device's time set back an hour, the steady clock", () => {
+  const setBack = () => {
+    vi.setSystemTime(Date.now() - 3_600_000);
+  };
+
+  it('spaces the shows', async () => {
     const { manager, fillAll } = setUp();
     const [ad] = fillAll();
-    const first = vi.fn();
-    await manager.intercept(page, first);
-    const second = vi.fn();
-    expect(await manager.intercept(page, second)).toBe(false);
+    await manager.intercept(page, vi.fn());
+    ad?.callbacks?.onImpression();
     ad?.callbacks?.onDismissed();
-    expect(first).not.toHaveBeenCalled();
-    expect(second).not.toHaveBeenCalled();
+    fillAll();
+    setBack();
+    vi.advanceTimersByTime(SPACING);
+    expect(await manager.intercept(page, vi.fn())).toBe(true);
+  });
+
+  it('ends the block after a failed load', async () => {
+    const { manager, ads } = setUp();
+    ads.interstitialLoads.shift()?.fail();
+    setBack();
+    vi.advanceTimersByTime(LOAD_BLOCK_MS);
+    await manager.intercept(page, vi.fn());
+    expect(ads.interstitialLoads).toHaveLength(1);
   });
 });
 
@@ -161,10 +204,10 @@ describe('an interstitial unit', () => {
     ads.interstitialLoads.splice(0).forEach((load) => {
       load.fail();
     });
-    vi.setSystemTime(T + LOAD_BLOCK_MS - 1);
+    vi.advanceTimersByTime(LOAD_BLOCK_MS - 1);
     await manager.intercept(page, vi.fn());
     expect(ads.interstitialLoads).toHaveLength(0);
-    vi.setSystemTime(T + LOAD_BLOCK_MS);
+    vi.advanceTimersByTime(1);
     await manager.intercept(page, vi.fn());
     expect(ads.interstitialLoads).toHaveLength(1);
     expect(units[0]?.isLoading).toBe(true);

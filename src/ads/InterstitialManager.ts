@@ -47,9 +47,13 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
   readonly units: InterstitialAdUnit[] = [];
   /** Least time between the starts of two shows, milliseconds; the ping may change it. */
   spacingMs = 0;
-  /** The move that waits for the ad on screen. */
-  pendingProceed: (() => void) | null = null;
-  lastShownMs = 0;
+  /**
+   * The moves that wait for the ad on screen, oldest first: the one it was shown for, then
+   * those asked for while it shows. Empty while no ad is on screen.
+   */
+  readonly pendingMoves: (() => void)[] = [];
+  /** Steady-clock time of the start of the last show; null before the first. */
+  lastShownMs: number | null = null;
   lastShownUnit: InterstitialAdUnit | null = null;
   /** Routes that get no interstitial (named by the gamification configuration). */
   excludedRoutes: string[] = [];
@@ -77,6 +81,11 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
   }
 
   #intercept(activity: Activity, proceed: () => void): boolean {
+    // The ad on screen holds every later move behind its own, and none gets an ad of its own.
+    if (this.pendingMoves.length > 0) {
+      this.pendingMoves.push(proceed);
+      return true;
+    }
     if (this.units.length === 0) return false;
     if (!activity.interstitialEnabled || activity.interstitialPlacements.length === 0) {
       return false;
@@ -86,9 +95,8 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
       ? this.units
       : [];
     if (eligible.length === 0) return false;
-    const now = this.#clock.now();
-    this.pendingProceed = null;
-    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.spacingMs) return false;
+    const now = this.#clock.monotonicNow();
+    if (this.lastShownMs !== null && now - this.lastShownMs < this.spacingMs) return false;
     const gateOpen = !this.#deps.reportingEnabled || this.#deps.reporting().remoteEnabled;
     let shownLast: InterstitialAdUnit | null = null;
     for (const unit of eligible) {
@@ -108,7 +116,7 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
   }
 
   #showFor(unit: InterstitialAdUnit, proceed: () => void, now: number): void {
-    this.pendingProceed = proceed;
+    this.pendingMoves.push(proceed);
     this.lastShownMs = now;
     this.lastShownUnit = unit;
     this.show(unit);
@@ -116,7 +124,8 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
 
   /** Loads an ad for `unit`, unless a failed load blocks it still. */
   load(unit: InterstitialAdUnit): void {
-    if (this.#clock.now() < unit.lastFailedLoadAt + LOAD_BLOCK_MS) return;
+    const failedAt = unit.lastFailedLoadAt;
+    if (failedAt !== null && this.#clock.monotonicNow() < failedAt + LOAD_BLOCK_MS) return;
     unit.isLoading = true;
     unit.isLoaded = false;
     this.#deps.ads.loadInterstitialAd(unit.unitId, {
@@ -127,7 +136,7 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
         this.#watchFullScreen(unit, ad);
       },
       onFailedToLoad: () => {
-        unit.lastFailedLoadAt = this.#clock.now();
+        unit.lastFailedLoadAt = this.#clock.monotonicNow();
         unit.isLoaded = false;
         unit.isLoading = false;
       },
@@ -149,17 +158,17 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
       if (silence !== null) this.#clock.clearTimeout(silence);
       silence = null;
     };
-    // Dismissed, failed to show, or silent too long: the waiting move goes on, a new ad loads.
+    // Dismissed, failed to show, or silent too long: a new ad loads and the waiting moves go
+    // on in order. A second report of the same ad finds it gone and does nothing.
     const closed = () => {
       heard();
       if (unit.loadedAd !== ad) return;
       const manager = managerOf(unit);
-      const proceed = manager.pendingProceed;
-      manager.pendingProceed = null;
-      proceed?.();
+      const moves = manager.pendingMoves.splice(0);
       ad.dispose();
       unit.loadedAd = null;
       manager.load(unit);
+      for (const move of moves) runHeldMove(move);
     };
     this.#silenceBounds.set(ad, () => {
       silence = this.#clock.setTimeout(() => {
@@ -179,6 +188,15 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
       onDismissed: closed,
       onFailedToShow: closed,
     });
+  }
+}
+
+/** One held move failing leaves the moves after it to run. */
+function runHeldMove(move: () => void): void {
+  try {
+    move();
+  } catch (error) {
+    developerLog(`A move held for an interstitial failed: ${String(error)}`);
   }
 }
 

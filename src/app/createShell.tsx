@@ -87,6 +87,7 @@ export function createShell({
     pushAppId: config.pushAppId,
     navigation,
     urlLauncher: platform.urlLauncher,
+    started: navigatorKey.whenGone(SPLASH_ROUTE),
   });
   // Made with the shell; its first refresh comes five minutes on.
   const gamification = startGamification({

@@ -49,8 +49,8 @@ export interface RouteTable {
 }
 
 /**
- * Every entry's route to its page builder (a later entry with the same route replaces an
- * earlier one), then "/splash", added last so that it wins over an activity of that name.
+ * Every route to the page builder and the activity of its first entry, as every lookup by
+ * route takes the first; then "/splash", set last so that it wins over an activity of that name.
  */
 export function buildRouteTable(
   routes: readonly RouteEntry[],
@@ -59,8 +59,10 @@ export function buildRouteTable(
   const pages = new Map<string, () => ReactNode>();
   const activities = new Map<string, Activity>();
   for (const entry of routes) {
-    pages.set(entry.activity.route, () => pageBuilder(entry, routes));
-    activities.set(entry.activity.route, entry.activity);
+    const { route } = entry.activity;
+    if (activities.has(route)) continue;
+    pages.set(route, () => pageBuilder(entry, routes));
+    activities.set(route, entry.activity);
   }
   pages.set(SPLASH_ROUTE, splash);
   return { pages, activities };

@@ -11,7 +11,6 @@ import { noRouteAction } from './routeActions';
 export class ActivityRouteObserver implements NavigatorObserver {
   readonly #activities: ReadonlyMap<string, Activity>;
   readonly #navigation: NavigationService;
-  #currentRouteName: string | null = null;
 
   constructor(activities: ReadonlyMap<string, Activity>, navigation: NavigationService) {
     this.#activities = activities;
@@ -19,10 +18,10 @@ export class ActivityRouteObserver implements NavigatorObserver {
   }
 
   didPush(route: AppRoute, previousRoute: AppRoute | null): void {
-    // A page without a name (a further page) counts for the last named activity.
-    if (route.name !== null) this.#currentRouteName = route.name;
-    if (previousRoute === null || route.kind !== 'page' || this.#currentRouteName === null) return;
-    const activity = this.#activities.get(this.#currentRouteName);
+    // A page without a name is a further page of the one below it, which opens with no
+    // navigation event and no interstitial.
+    if (previousRoute === null || route.kind !== 'page' || route.name === null) return;
+    const activity = this.#activities.get(route.name);
     if (activity) void this.#navigation.openActivity(activity, noRouteAction);
   }
 }

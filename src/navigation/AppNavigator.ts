@@ -64,6 +64,22 @@ export class AppNavigator {
     return () => this.#listeners.delete(listener);
   };
 
+  /**
+   * Settles once the navigator has started and no route named `name` is left on its stack:
+   * what must not open over the splash waits for this.
+   */
+  whenGone(name: string): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.#routes.length === 0 || this.#routes.some((route) => route.name === name)) return;
+        unsubscribe();
+        resolve();
+      };
+      const unsubscribe = this.subscribe(check);
+      check();
+    });
+  }
+
   /** Pushes the app's first route. */
   start(name: string): AppRoute {
     if (this.#routes.length > 0) throw new Error('The navigator has already started');

@@ -5,6 +5,7 @@ import type { Activity } from '../project/activities';
 import { navigationEvent } from '../telemetry/events';
 import { aboutActivity, webViewActivity } from '../testing/fixtures';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
+import { AppNavigator } from './AppNavigator';
 import type { AppRoute } from './AppRoute';
 import type { NavigationHandler } from './NavigationHandler';
 import { NavigationService } from './NavigationService';
@@ -134,7 +135,7 @@ describe('activity route observer', () => {
     content: () => null,
   });
 
-  it('runs the move for pushed activity pages, by the last named route', () => {
+  it('runs the move for pushed activity pages by their own route, and for nothing else', () => {
     const opened: string[] = [];
     const navigation = {
       openActivity: (activity: { route: string }) => opened.push(activity.route),
@@ -151,6 +152,37 @@ describe('activity route observer', () => {
     observer.didPush(route(null), route(page.route)); // a further page of the same activity
     observer.didPush(route('/rate', 'dialog'), route(null));
     observer.didPush(route('/splash'), route(page.route)); // no activity of that name
-    expect(opened).toEqual([page.route, page.route]);
+    expect(opened).toEqual([page.route]);
+  });
+
+  it('after a page, a deep link to another, back, and a further page asks about the two pages only', () => {
+    const other = webViewActivity({ route: '/other' });
+    const asked: string[] = [];
+    const navigation = new NavigationService({
+      logNavigation: () => undefined,
+      captureException: () => Promise.resolve(),
+    });
+    navigation.handlers.push({
+      intercept: (activity) => {
+        asked.push(activity.route);
+        return Promise.resolve(false);
+      },
+      onNavigated: () => undefined,
+    });
+    const activities = new Map<string, Activity>([
+      [page.route, page],
+      [other.route, other],
+    ]);
+    const navigator = new AppNavigator({
+      routeTable: () => () => null,
+      observers: [new ActivityRouteObserver(activities, navigation)],
+      backKey: { setPageDepth: () => undefined, exitApp: () => Promise.resolve() },
+    });
+    navigator.start('/home');
+    navigator.pushNamed(page.route);
+    navigator.pushNamed(other.route);
+    navigator.pop();
+    navigator.push({ kind: 'page', content: () => null });
+    expect(asked).toEqual([page.route, other.route]);
   });
 });

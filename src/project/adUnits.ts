@@ -8,8 +8,8 @@ export class InterstitialAdUnit {
   isLoaded = false;
   isLoading = false;
   loadedAd: unknown = null;
-  /** Epoch milliseconds of the last failed load; 0 when none failed. */
-  lastFailedLoadAt = 0;
+  /** Steady-clock milliseconds of the last failed load; null when none failed. */
+  lastFailedLoadAt: number | null = null;
 
   constructor(unitId: string) {
     this.unitId = unitId;

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { dashboardRoute, expectShown, openDashboard, routeNames, startApp, webPageAt } from './app';
+import {
+  dashboard,
+  dashboardRoute,
+  expectShown,
+  openDashboard,
+  routeNames,
+  startApp,
+  webPageAt,
+} from './app';
 import { expect, project, test } from './fixtures';
 
 const page1 = webPageAt(0);
@@ -15,6 +23,9 @@ function openNotification(
 }
 
 const launches = (page: Page) => page.evaluate(() => window.appPreview?.launches() ?? []);
+
+const webPage = (page: Page) => page.getByRole('main', { name: 'Web view page' });
+const interstitial = (page: Page) => page.locator('[data-test-ad="interstitial"]');
 
 test.describe('an opened notification', () => {
   test.beforeEach(async ({ page }) => {
@@ -47,7 +58,7 @@ test.describe('an opened notification', () => {
     page,
   }) => {
     await openNotification(page, { additionalData: { path: `kestrowV3:/${page1.route}` } });
-    await expectShown(page, page.getByRole('main', { name: 'Web view page' }));
+    await expectShown(page, webPage(page));
     expect(await routeNames(page)).toEqual([dashboardRoute, page1.route]);
     const events = await page.evaluate(() => window.appPreview?.analyticsEvents() ?? []);
     // The page's banner may log its impression after the move.
@@ -72,4 +83,35 @@ test.describe('an opened notification', () => {
       expect(await routeNames(page)).toEqual([dashboardRoute]);
     });
   }
+});
+
+test.describe('a notification opened during the start', () => {
+  const toPage1 = { additionalData: { path: `kestrowV3:/${page1.route}` } };
+
+  test('opens its page over the dashboard once the splash has left, with the system bars', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await openNotification(page, toPage1);
+    await page.clock.runFor(5_000);
+    await expectShown(page, webPage(page));
+    expect(await routeNames(page)).toEqual([dashboardRoute, page1.route]);
+    expect(await page.evaluate(() => window.appPreview?.systemUi().systemBarsVisible)).toBe(true);
+    await page.goBack();
+    await expectShown(page, dashboard(page));
+  });
+
+  test("while the splash's interstitial shows opens its page after the ad, with no second ad", async ({
+    page,
+  }) => {
+    await startApp(page, { testAds: 'consent:notRequired' });
+    await expectShown(page, interstitial(page));
+    await openNotification(page, toPage1);
+    await page.clock.runFor(1_000);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expectShown(page, webPage(page));
+    expect(await routeNames(page)).toEqual([dashboardRoute, page1.route]);
+    await page.clock.runFor(2_000);
+    await expect(interstitial(page)).toHaveCount(0);
+  });
 });

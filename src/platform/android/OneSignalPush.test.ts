@@ -63,6 +63,7 @@ it('makes the set-up calls of the app once the plugin has loaded, in their order
       captureException: () => Promise.resolve(),
     }),
     urlLauncher: createFakePlatform().platform.urlLauncher,
+    started: Promise.resolve(),
   });
   await settle();
   expect(calls).toEqual([]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -11,6 +11,8 @@ const APP_ID = '2b7c1d4e-8f3a-4c5b-9d6e-1a2b3c4d5e6f';
 const page = webViewActivity({ route: '/custompage_1' });
 const routes = [new WebViewRouteEntry(page, [])];
 
+const SPLASH = '/splash';
+
 function setUp({ started = true } = {}) {
   const { fakes, journal, platform } = createFakePlatform();
   const logged: string[] = [];
@@ -19,7 +21,7 @@ function setUp({ started = true } = {}) {
     captureException: () => Promise.resolve(),
   });
   const navigator = new AppNavigator({
-    routeTable: (name) => (name === '/home' || name === page.route ? () => null : undefined),
+    routeTable: (name) => ([SPLASH, '/home', page.route].includes(name) ? () => null : undefined),
     observers: [],
     backKey: { setPageDepth: () => {}, exitApp: () => Promise.resolve() },
   });
@@ -29,6 +31,7 @@ function setUp({ started = true } = {}) {
     pushAppId: APP_ID,
     navigation,
     urlLauncher: platform.urlLauncher,
+    started: navigator.whenGone(SPLASH),
   });
   return { fakes, journal, navigator, logged };
 }
@@ -78,11 +81,23 @@ describe('push notifications', () => {
     expect(navigator.routes.map((route) => route.name)).toEqual(stack);
   });
 
-  it('open nothing before the app has a screen', async () => {
+  it('opened before the app had a screen and during the splash open their pages over the dashboard once the splash has left', async () => {
     const { fakes, navigator, logged } = setUp({ started: false });
-    fakes.push.open({ additionalData: { path: 'kestrowV3://custompage_1' } });
-    await Promise.resolve();
-    expect(navigator.routes).toEqual([]);
+    const opened = { additionalData: { path: 'kestrowV3://custompage_1' } };
+    fakes.push.open(opened);
+    navigator.start(SPLASH);
+    fakes.push.open(opened);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.routes.map((route) => route.name)).toEqual([SPLASH]);
     expect(logged).toEqual([]);
+    navigator.pushNamedAndRemoveAll('/home');
+    await vi.waitFor(() => {
+      expect(navigator.routes.map((route) => route.name)).toEqual([
+        '/home',
+        page.route,
+        page.route,
+      ]);
+    });
+    expect(logged).toEqual(['WebViewActivity', 'WebViewActivity']);
   });
 });

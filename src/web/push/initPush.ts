@@ -13,6 +13,11 @@ export interface PushServices {
   readonly pushAppId: string;
   readonly navigation: NavigationService;
   readonly urlLauncher: UrlLauncherPort;
+  /**
+   * Settles once the app has left its splash for the dashboard. A page opened before would be
+   * swept away with the splash, so it waits for this and then opens over the dashboard.
+   */
+  readonly started: Promise<void>;
 }
 
 /** The push client's set-up calls are not waited for; a failure only reaches the developer log. */
@@ -25,7 +30,7 @@ function unawaited(call: string, done: Promise<unknown>): void {
 /**
  * Starts push notifications: the app id, the in-app message trigger, the permission prompt
  * (no fallback to the settings) and the opened-notification handler, in that order. The
- * navigator is read when a notification is opened.
+ * navigator is read when a notification's page opens.
  */
 export function initPush(
   navigatorKey: AppNavigator,
@@ -67,11 +72,9 @@ export function onNotificationOpened(
       void launchFromPush(services.urlLauncher, action.url);
       return;
     case 'open':
-      if (navigatorKey.top === null) {
-        developerLog('A notification was opened before the app had a screen: it opens nothing');
-        return;
-      }
-      void services.navigation.openByPush(action.activity, navigatorKey);
+      void services.started.then(() =>
+        services.navigation.openByPush(action.activity, navigatorKey),
+      );
       return;
     case 'none':
       developerLog(
