@@ -237,6 +237,20 @@ describe('an interstitial unit', () => {
     expect(ad?.disposals).toBe(1);
   });
 
+  it('holds nothing when asking the ad to show throws', async () => {
+    const { manager, fillAll } = setUp();
+    const [ad] = fillAll();
+    if (!ad) throw new Error('no ad');
+    ad.show = () => {
+      throw new Error('The activity is gone');
+    };
+    await expect(manager.intercept(page, vi.fn())).rejects.toThrow('The activity is gone');
+    const later = vi.fn();
+    expect(await manager.intercept(page, later)).toBe(false);
+    vi.advanceTimersByTime(SHOW_BOUND_MS);
+    expect(later).not.toHaveBeenCalled();
+  });
+
   it('waits for the user to close an ad that is on screen, however long', async () => {
     const { manager, fillAll } = setUp();
     const [ad] = fillAll();

@@ -73,7 +73,10 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
   }
 
   intercept(activity: Activity, proceed: () => void): Promise<boolean> {
-    return Promise.resolve(this.#intercept(activity, proceed));
+    // A throw becomes the promise's failure, which the navigation service reports.
+    return new Promise((resolve) => {
+      resolve(this.#intercept(activity, proceed));
+    });
   }
 
   onNavigated(): void {
@@ -119,7 +122,14 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
     this.pendingMoves.push(proceed);
     this.lastShownMs = now;
     this.lastShownUnit = unit;
-    this.show(unit);
+    try {
+      this.show(unit);
+    } catch (error) {
+      // An ad that could not even be asked to show holds nothing: the navigation service makes
+      // the move after reporting the failure, and later moves must not wait behind it.
+      this.pendingMoves.length = 0;
+      throw error;
+    }
   }
 
   /** Loads an ad for `unit`, unless a failed load blocks it still. */
