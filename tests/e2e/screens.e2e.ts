@@ -10,6 +10,7 @@ import {
   startApp,
 } from './app';
 import { expect, project, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 const firstPage = project.routes[0]?.activity;
 
@@ -125,6 +126,51 @@ test.describe('the dashboard', () => {
     await expect(drawer).toBeHidden();
     await expect(dashboard(page)).toBeVisible();
     expect(await routeNames(page)).toEqual([dashboardRoute]);
+  });
+
+  test('reopens the drawer where its list was left, with the scrollbar in sight', async ({
+    page,
+  }) => {
+    const drawer = await openDrawer(page);
+    const list = drawer.getByRole('list').first();
+    const thumb = drawer.locator('[data-scroll-thumb]');
+    /** Where the thumb lies beside the list, once the list has moved to `top`. */
+    const scrolledTo = async (top: number) => {
+      await list.evaluate((element, value) => {
+        element.scrollTop = value;
+      }, top);
+      await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(top);
+      return thumbBeside();
+    };
+    // Read at once, as the drawer may still be sliding in.
+    const thumbBeside = () =>
+      list.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const bar = element.parentElement?.querySelector('[data-scroll-thumb]');
+        const thumbBox = bar?.getBoundingClientRect();
+        return {
+          top: (thumbBox?.top ?? NaN) - box.top,
+          height: thumbBox?.height ?? NaN,
+          fromEnd: box.right - (thumbBox?.left ?? NaN),
+          share: element.clientHeight / element.scrollHeight,
+          listHeight: box.height,
+        };
+      });
+    // Shown before the list is touched, at its end edge, as long as the share of it in sight.
+    await expect(thumb).toBeVisible();
+    const atTop = await scrolledTo(0);
+    expect(atTop.share).toBeLessThan(1);
+    expect(atTop.height).toBeCloseTo(atTop.listHeight * atTop.share, 0);
+    expect(atTop.fromEnd).toBeLessThan(8);
+    await screenshot(page, 'drawer-scrollbar-360x740-ltr');
+    const moved = await scrolledTo(400);
+    expect(moved.top - atTop.top).toBeCloseTo(400 * atTop.share, 0);
+
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await openDrawer(page);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(400);
+    expect((await thumbBeside()).top).toBeCloseTo(moved.top, 0);
   });
 
   test('opens the drawer with a swipe from the start edge', async ({ page }) => {
