@@ -205,6 +205,25 @@ test.describe('the dashboard', () => {
     await expect(dashboard(page).getByRole('button', { name: firstPage?.title })).toBeVisible();
     expect(await routeNames(page)).toEqual([dashboardRoute]);
   });
+
+  test('shows the grid where it was left once a search ends', async ({ page }) => {
+    const scroller = dashboard(page).locator('header').first().locator('xpath=..');
+    const scrolled = () => scroller.evaluate((element) => element.scrollTop);
+    // Scrolled as far as the Search button still takes a tap.
+    await scroller.evaluate((element) => {
+      element.scrollTop = 30;
+    });
+    await expect.poll(scrolled).toBe(30);
+    const search = await dashboard(page).getByRole('button', { name: 'Search' }).boundingBox();
+    if (!search) throw new Error('The Search button is out of sight');
+    await page.mouse.click(search.x + search.width / 2, search.y + search.height - 4);
+    await page.getByRole('textbox', { name: 'Search' }).fill('كبسة');
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await page.clock.runFor(500);
+    await page.goBack();
+    await expect(page.getByText('No matches found')).toBeHidden();
+    await expect.poll(scrolled).toBe(30);
+  });
 });
 
 async function openDrawer(page: Page) {
