@@ -8,6 +8,7 @@ import {
   openDashboard,
   routeNames,
   startApp,
+  UNINTRUSIVE_ADS,
 } from './app';
 import { expect, project, test } from './fixtures';
 import { screenshot } from './screenshots';
@@ -223,6 +224,61 @@ test.describe('the dashboard', () => {
     await page.goBack();
     await expect(page.getByText('No matches found')).toBeHidden();
     await expect.poll(scrolled).toBe(30);
+  });
+});
+
+test.describe('a native card whose ad fails', () => {
+  const cards = project.routes.flatMap((entry) =>
+    Object.values(entry.elements ?? {}).flatMap((element) =>
+      element.kind === 'pageCard' ? [{ title: element.title, picture: `/${element.picture}` }] : [],
+    ),
+  );
+  const cardPictures = cards.map((card) => card.picture);
+  /** The first card below the first native card. */
+  const below = cards[4];
+
+  test('leaves every page card as it was, picture and all', async ({ page }) => {
+    // Counts each card picture put into the page, whatever subtree brings it.
+    await page.addInitScript((pictures) => {
+      const wanted = new Set(pictures);
+      const added = new Map<string, number>();
+      Object.assign(window, { cardPicturesAdded: added });
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (!(node instanceof Element)) continue;
+          const images = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img');
+          for (const image of images) {
+            const path = image.getAttribute('src') ?? '';
+            if (wanted.has(path)) added.set(path, (added.get(path) ?? 0) + 1);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, cardPictures);
+    const requested = new Map<string, number>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      requested.set(path, (requested.get(path) ?? 0) + 1);
+    });
+    await startApp(page, { testAds: `${UNINTRUSIVE_ADS},native:noFill@1` });
+    await openDashboard(page);
+    await expect(async () => {
+      await page.clock.runFor(200);
+      await expect(page.locator('[data-native-ad-card]')).toHaveCount(4, { timeout: 100 });
+    }).toPass();
+    // The cards below the failed one, in sight now, load their pictures once.
+    await dashboard(page).getByRole('button', { name: below?.title }).scrollIntoViewIfNeeded();
+    await expect.poll(() => requested.get(below?.picture ?? '')).toBe(1);
+    await screenshot(page, 'dashboard-native-failed-360x740-ltr');
+    const added = await page.evaluate(() =>
+      Object.fromEntries(
+        (window as unknown as { cardPicturesAdded: Map<string, number> }).cardPicturesAdded,
+      ),
+    );
+    expect(Object.keys(added)).toHaveLength(cardPictures.length);
+    expect(Object.entries(added).filter(([, count]) => count !== 1)).toEqual([]);
+    expect(
+      [...requested].filter(([path, count]) => cardPictures.includes(path) && count > 1),
+    ).toEqual([]);
   });
 });
 

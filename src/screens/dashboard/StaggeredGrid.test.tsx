@@ -46,6 +46,35 @@ describe('staggered grid', () => {
     vi.useRealTimers();
   });
 
+  it('keeps the cards below a full-width card that leaves as they are', async () => {
+    vi.useFakeTimers();
+    const half = (cornerRadius: number): NativeAdCard => ({
+      ...adCard(cornerRadius),
+      tile: { columns: 1, cells: 2 },
+    });
+    // The ad card's leaving joins the bands of columns above and below it.
+    const elements: ContentElement[] = [half(1), half(2), adCard(3), half(4), half(5)];
+    render(
+      <StaggeredGrid
+        elements={elements}
+        renderElement={(element, remove) => (
+          <button
+            onClick={remove}
+          >{`card ${String((element as NativeAdCard).cornerRadius)}`}</button>
+        )}
+      />,
+    );
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    const below = [screen.getByText('card 4'), screen.getByText('card 5')];
+    fireEvent.click(screen.getByText('card 3'));
+    expect(names()).toEqual(['card 1', 'card 2', 'card 4', 'card 5']);
+    expect([screen.getByText('card 4'), screen.getByText('card 5')]).toEqual(below);
+    expect(below.every((node) => node.isConnected)).toBe(true);
+    vi.useRealTimers();
+  });
+
   it('draws its first cards at once when shown, and none before its first step out of sight', async () => {
     vi.useFakeTimers();
     // Twelve rows of one cell each: the first step draws eight of them.
