@@ -8,8 +8,10 @@ import {
   openDashboard,
   routeNames,
   startApp,
+  UNINTRUSIVE_ADS,
 } from './app';
 import { expect, project, test } from './fixtures';
+import { screenshot } from './screenshots';
 
 const firstPage = project.routes[0]?.activity;
 
@@ -127,6 +129,51 @@ test.describe('the dashboard', () => {
     expect(await routeNames(page)).toEqual([dashboardRoute]);
   });
 
+  test('reopens the drawer where its list was left, with the scrollbar in sight', async ({
+    page,
+  }) => {
+    const drawer = await openDrawer(page);
+    const list = drawer.getByRole('list').first();
+    const thumb = drawer.locator('[data-scroll-thumb]');
+    /** Where the thumb lies beside the list, once the list has moved to `top`. */
+    const scrolledTo = async (top: number) => {
+      await list.evaluate((element, value) => {
+        element.scrollTop = value;
+      }, top);
+      await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(top);
+      return thumbBeside();
+    };
+    // Read at once, as the drawer may still be sliding in.
+    const thumbBeside = () =>
+      list.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const bar = element.parentElement?.querySelector('[data-scroll-thumb]');
+        const thumbBox = bar?.getBoundingClientRect();
+        return {
+          top: (thumbBox?.top ?? NaN) - box.top,
+          height: thumbBox?.height ?? NaN,
+          fromEnd: box.right - (thumbBox?.left ?? NaN),
+          share: element.clientHeight / element.scrollHeight,
+          listHeight: box.height,
+        };
+      });
+    // Shown before the list is touched, at its end edge, as long as the share of it in sight.
+    await expect(thumb).toBeVisible();
+    const atTop = await scrolledTo(0);
+    expect(atTop.share).toBeLessThan(1);
+    expect(atTop.height).toBeCloseTo(atTop.listHeight * atTop.share, 0);
+    expect(atTop.fromEnd).toBeLessThan(8);
+    await screenshot(page, 'drawer-scrollbar-360x740-ltr');
+    const moved = await scrolledTo(400);
+    expect(moved.top - atTop.top).toBeCloseTo(400 * atTop.share, 0);
+
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await openDrawer(page);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(400);
+    expect((await thumbBeside()).top).toBeCloseTo(moved.top, 0);
+  });
+
   test('opens the drawer with a swipe from the start edge', async ({ page }) => {
     await page.evaluate(() => {
       const target = document.elementFromPoint(4, 400) ?? document.body;
@@ -158,6 +205,80 @@ test.describe('the dashboard', () => {
     await expect(page.getByText('No matches found')).toBeHidden();
     await expect(dashboard(page).getByRole('button', { name: firstPage?.title })).toBeVisible();
     expect(await routeNames(page)).toEqual([dashboardRoute]);
+  });
+
+  test('shows the grid where it was left once a search ends', async ({ page }) => {
+    const scroller = dashboard(page).locator('header').first().locator('xpath=..');
+    const scrolled = () => scroller.evaluate((element) => element.scrollTop);
+    // Scrolled as far as the Search button still takes a tap.
+    await scroller.evaluate((element) => {
+      element.scrollTop = 30;
+    });
+    await expect.poll(scrolled).toBe(30);
+    const search = await dashboard(page).getByRole('button', { name: 'Search' }).boundingBox();
+    if (!search) throw new Error('The Search button is out of sight');
+    await page.mouse.click(search.x + search.width / 2, search.y + search.height - 4);
+    await page.getByRole('textbox', { name: 'Search' }).fill('كبسة');
+    await expect(page.getByText('No matches found')).toBeVisible();
+    await page.clock.runFor(500);
+    await page.goBack();
+    await expect(page.getByText('No matches found')).toBeHidden();
+    await expect.poll(scrolled).toBe(30);
+  });
+});
+
+test.describe('a native card whose ad fails', () => {
+  const cards = project.routes.flatMap((entry) =>
+    Object.values(entry.elements ?? {}).flatMap((element) =>
+      element.kind === 'pageCard' ? [{ title: element.title, picture: `/${element.picture}` }] : [],
+    ),
+  );
+  const cardPictures = cards.map((card) => card.picture);
+  /** The first card below the first native card. */
+  const below = cards[4];
+
+  test('leaves every page card as it was, picture and all', async ({ page }) => {
+    // Counts each card picture put into the page, whatever subtree brings it.
+    await page.addInitScript((pictures) => {
+      const wanted = new Set(pictures);
+      const added = new Map<string, number>();
+      Object.assign(window, { cardPicturesAdded: added });
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (!(node instanceof Element)) continue;
+          const images = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img');
+          for (const image of images) {
+            const path = image.getAttribute('src') ?? '';
+            if (wanted.has(path)) added.set(path, (added.get(path) ?? 0) + 1);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    }, cardPictures);
+    const requested = new Map<string, number>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      requested.set(path, (requested.get(path) ?? 0) + 1);
+    });
+    await startApp(page, { testAds: `${UNINTRUSIVE_ADS},native:noFill@1` });
+    await openDashboard(page);
+    await expect(async () => {
+      await page.clock.runFor(200);
+      await expect(page.locator('[data-native-ad-card]')).toHaveCount(4, { timeout: 100 });
+    }).toPass();
+    // The cards below the failed one, in sight now, load their pictures once.
+    await dashboard(page).getByRole('button', { name: below?.title }).scrollIntoViewIfNeeded();
+    await expect.poll(() => requested.get(below?.picture ?? '')).toBe(1);
+    await screenshot(page, 'dashboard-native-failed-360x740-ltr');
+    const added = await page.evaluate(() =>
+      Object.fromEntries(
+        (window as unknown as { cardPicturesAdded: Map<string, number> }).cardPicturesAdded,
+      ),
+    );
+    expect(Object.keys(added)).toHaveLength(cardPictures.length);
+    expect(Object.entries(added).filter(([, count]) => count !== 1)).toEqual([]);
+    expect(
+      [...requested].filter(([path, count]) => cardPictures.includes(path) && count > 1),
+    ).toEqual([]);
   });
 });
 

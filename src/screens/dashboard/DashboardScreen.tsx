@@ -88,7 +88,7 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
           second={chrome.searchResults('dashboard')}
         />
       </Box>
-      <PageStorageScroll scroller={scroller} name="dashboard" />
+      <PageStorageScroll scroller={scroller} name="dashboard" held={chrome.searching} />
       {activity.bannerEnabled && <BannerArea activity={activity} />}
       {chrome.drawer}
       {chrome.ratePromptCheck}

@@ -23,26 +23,46 @@ function names() {
   return screen.getAllByRole('button').map((button) => button.textContent);
 }
 
+/** Draws the grid to its end, each card a button that removes it. */
+async function drawRemovable(elements: readonly ContentElement[]) {
+  render(
+    <StaggeredGrid
+      elements={elements}
+      renderElement={(element, remove) => (
+        <button onClick={remove}>{`card ${String((element as NativeAdCard).cornerRadius)}`}</button>
+      )}
+    />,
+  );
+  await act(async () => {
+    await vi.runAllTimersAsync();
+  });
+}
+
 describe('staggered grid', () => {
   it('drops a card whose ad failed, and the cards below close up', async () => {
     vi.useFakeTimers();
     const elements: ContentElement[] = [adCard(1), adCard(2), adCard(3)];
-    render(
-      <StaggeredGrid
-        elements={elements}
-        renderElement={(element, remove) => (
-          <button
-            onClick={remove}
-          >{`card ${String((element as NativeAdCard).cornerRadius)}`}</button>
-        )}
-      />,
-    );
-    await act(async () => {
-      await vi.runAllTimersAsync();
-    });
+    await drawRemovable(elements);
     expect(names()).toEqual(['card 1', 'card 2', 'card 3']);
     fireEvent.click(screen.getByText('card 2'));
     expect(names()).toEqual(['card 1', 'card 3']);
+    vi.useRealTimers();
+  });
+
+  it('keeps the cards below a full-width card that leaves as they are', async () => {
+    vi.useFakeTimers();
+    const half = (cornerRadius: number): NativeAdCard => ({
+      ...adCard(cornerRadius),
+      tile: { columns: 1, cells: 2 },
+    });
+    // The ad card's leaving joins the bands of columns above and below it.
+    const elements: ContentElement[] = [half(1), half(2), adCard(3), half(4), half(5)];
+    await drawRemovable(elements);
+    const below = [screen.getByText('card 4'), screen.getByText('card 5')];
+    fireEvent.click(screen.getByText('card 3'));
+    expect(names()).toEqual(['card 1', 'card 2', 'card 4', 'card 5']);
+    expect([screen.getByText('card 4'), screen.getByText('card 5')]).toEqual(below);
+    expect(below.every((node) => node.isConnected)).toBe(true);
     vi.useRealTimers();
   });
 

@@ -3,37 +3,28 @@ import { memo, type ReactNode, startTransition, useEffect, useMemo, useState } f
 
 import type { ContentElement, Tile } from '../../project/elements';
 import { useIsRouteCovered } from '../navigator/navigatorContext';
-import { GRID_COLUMNS, type GridBand, placeTiles, type TilePlacement } from './placeTiles';
+import { gridTracks } from './gridTracks';
+import { GRID_COLUMNS, type GridBand, placeTiles } from './placeTiles';
 
-/** The box of one tile: as wide as its columns, as tall as its cells (or its content). */
-function TileBox({ tile, children }: { tile: TilePlacement; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio:
-          tile.height === null ? undefined : `${String(tile.span)} / ${String(tile.height)}`,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-/** A tile and its card, drawn again only when its place or its element changes. */
+/** A tile and its card in its grid area, drawn again only when its area or its element changes. */
 const GridTile = memo(function GridTile({
-  tile,
+  row,
+  column,
   element,
   renderElement,
   remove,
 }: {
-  tile: TilePlacement;
+  row: string;
+  column: string;
   element: ContentElement;
   renderElement: (element: ContentElement, remove: () => void) => ReactNode;
   remove: () => void;
 }) {
-  return <TileBox tile={tile}>{renderElement(element, remove)}</TileBox>;
+  return (
+    <Box sx={{ position: 'relative', minWidth: 0 }} style={{ gridRow: row, gridColumn: column }}>
+      {renderElement(element, remove)}
+    </Box>
+  );
 });
 
 /** Cells drawn in each step: about two screens of a phone. */
@@ -104,42 +95,35 @@ export const StaggeredGrid = memo(function StaggeredGrid({
     [elements, removed],
   );
   const bands = useMemo(() => placeTiles(shown.map((element): Tile => element.tile)), [shown]);
-  const drawnBands = useDrawnInSteps(bands);
+  const { rows, areas } = gridTracks(useDrawnInSteps(bands));
 
-  const tileView = (tile: TilePlacement) => {
-    const element = shown[tile.index];
-    const identity = element && identities.get(element);
-    if (!element || !identity) return null;
-    return (
-      <GridTile
-        key={identity.key}
-        tile={tile}
-        element={element}
-        renderElement={renderElement}
-        remove={identity.remove}
-      />
-    );
-  };
-
+  // Every tile is a child of the one grid, so a removal that joins two bands of columns moves
+  // no card to another parent: the cards below it keep their nodes and their pictures.
   return (
-    <Box sx={{ width: '100%' }}>
-      {drawnBands.map((band: GridBand) =>
-        band.kind === 'full' ? (
-          tileView(band.tile)
-        ) : (
-          <Box
-            // A band of columns is known by its first tile, which is always in the first column.
-            key={`band-${String(identities.get(shown[band.columns[0]?.[0]?.index ?? -1] as ContentElement)?.key)}`}
-            sx={{ display: 'flex', alignItems: 'flex-start' }}
-          >
-            {band.columns.map((column, index) => (
-              <Box key={index} sx={{ width: `${String(100 / GRID_COLUMNS)}%` }}>
-                {column.map(tileView)}
-              </Box>
-            ))}
-          </Box>
-        ),
-      )}
+    <Box sx={{ width: '100%', containerType: 'inline-size' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${String(GRID_COLUMNS)}, minmax(0, 1fr))`,
+        }}
+        style={{ gridTemplateRows: rows }}
+      >
+        {areas.map(({ tile, row, column }) => {
+          const element = shown[tile.index];
+          const identity = element && identities.get(element);
+          if (!element || !identity) return null;
+          return (
+            <GridTile
+              key={identity.key}
+              row={row}
+              column={column}
+              element={element}
+              renderElement={renderElement}
+              remove={identity.remove}
+            />
+          );
+        })}
+      </Box>
     </Box>
   );
 });

@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 
 import type { Activity } from '../../project/activities';
 import type { AppDrawer } from '../../project/AppDrawer';
@@ -19,6 +19,7 @@ import { argbToCss } from '../../project/colors';
 import { useAppServices } from '../appServices';
 import { ActivityIconView } from '../frame/ActivityIconView';
 import { EdgeSwipe } from './EdgeSwipe';
+import { ScrollThumb } from './ScrollThumb';
 
 const DRAWER_WIDTH = 304;
 
@@ -69,13 +70,18 @@ export function NavigationDrawer({
   const { config } = useAppServices();
   const { drawer } = config;
   const theme = useTheme();
-  const list = useRef<HTMLUListElement>(null);
   const iconTheme = theme.app.iconTheme;
   const iconColor = argbToCss(iconTheme.color);
-
-  useLayoutEffect(() => {
-    if (open && list.current) list.current.scrollTop = scrollPositions.get(drawer) ?? 0;
-  }, [open, drawer]);
+  const list = useRef<HTMLUListElement | null>(null);
+  // The drawer mounts its list a render after it opens, so the list is put back where it was
+  // left as it mounts, with its entries in it.
+  const attachList = useCallback(
+    (element: HTMLUListElement | null) => {
+      list.current = element;
+      if (element) element.scrollTop = scrollPositions.get(drawer) ?? 0;
+    },
+    [drawer],
+  );
 
   return (
     <>
@@ -125,56 +131,53 @@ export function NavigationDrawer({
             {drawer.headerSubtitle}
           </Typography>
         </Box>
-        <List
-          ref={list}
-          disablePadding
-          onScroll={(event) => {
-            scrollPositions.set(drawer, event.currentTarget.scrollTop);
-          }}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'scroll',
-            // The thumb stays visible, so the list shows that it scrolls before it is touched.
-            scrollbarWidth: 'thin',
-            scrollbarColor: `${theme.palette.text.secondary} transparent`,
-            '&::-webkit-scrollbar': { width: 6 },
-            '&::-webkit-scrollbar-thumb': {
-              backgroundColor: theme.palette.text.secondary,
-              borderRadius: 3,
-            },
-          }}
-        >
-          {drawer.items.map((item, index) =>
-            item.type === 'divider' ? (
-              <ListItem key={`divider-${String(index)}`} disablePadding aria-hidden="true">
-                <Divider
-                  sx={{
-                    width: '100%',
-                    my: `${String(item.height / 2)}px`,
-                    borderBottomWidth: item.thickness,
-                    ml: `${String(item.indent)}px`,
+        {/* The thumb stays in sight, so the list shows that it scrolls before it is touched. */}
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <List
+            ref={attachList}
+            disablePadding
+            onScroll={(event) => {
+              scrollPositions.set(drawer, event.currentTarget.scrollTop);
+            }}
+            sx={{
+              height: '100%',
+              overflowY: 'auto',
+              // The phone's own scrollbar would show a second thumb while the list moves.
+              scrollbarWidth: 'none',
+            }}
+          >
+            {drawer.items.map((item, index) =>
+              item.type === 'divider' ? (
+                <ListItem key={`divider-${String(index)}`} disablePadding aria-hidden="true">
+                  <Divider
+                    sx={{
+                      width: '100%',
+                      my: `${String(item.height / 2)}px`,
+                      borderBottomWidth: item.thickness,
+                      ml: `${String(item.indent)}px`,
+                    }}
+                  />
+                </ListItem>
+              ) : (
+                <DrawerRow
+                  key={`${item.activity.route}-${String(index)}`}
+                  icon={
+                    <ActivityIconView
+                      icon={item.activity.icon}
+                      size={iconTheme.size}
+                      color={iconColor}
+                    />
+                  }
+                  title={item.activity.title}
+                  onPress={() => {
+                    onOpenActivity(item.activity);
                   }}
                 />
-              </ListItem>
-            ) : (
-              <DrawerRow
-                key={`${item.activity.route}-${String(index)}`}
-                icon={
-                  <ActivityIconView
-                    icon={item.activity.icon}
-                    size={iconTheme.size}
-                    color={iconColor}
-                  />
-                }
-                title={item.activity.title}
-                onPress={() => {
-                  onOpenActivity(item.activity);
-                }}
-              />
-            ),
-          )}
-        </List>
+              ),
+            )}
+          </List>
+          <ScrollThumb scroller={list} />
+        </Box>
         <Divider sx={{ borderBottomWidth: 0.4, borderColor: 'text.primary', flexShrink: 0 }} />
         <List disablePadding sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
           <DrawerRow

@@ -29,6 +29,8 @@ export interface ActivityChrome {
   readonly ratePromptCheck: ReactNode;
   /** Whether a search runs or failed, when the screen shows its results over its content. */
   readonly showsSearchResults: boolean;
+  /** Whether the search bar is open or its results show: the screen's content waits beneath. */
+  readonly searching: boolean;
   readonly searchResults: (variant: SearchResultsViewProps['variant']) => ReactNode;
 }
 
@@ -132,6 +134,7 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
     ),
     ratePromptCheck: <RatePromptCheck />,
     showsSearchResults: status !== 'idle',
+    searching: searchBarOpen || status !== 'idle',
     searchResults: (variant) => (
       <SearchResultsView state={results} onOpen={openActivity} variant={variant} />
     ),
