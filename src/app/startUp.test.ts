@@ -83,9 +83,10 @@ describe('start-up sequence', () => {
       'crashReporting.addNavigationBreadcrumb push',
       'lifecycle.setPageDepth 1',
       'lifecycle.addBackButtonListener',
-      // The rate prompt counts this start once the preference store has loaded.
-      'preferences.set rateApp_minimumDate',
+      // The rate prompt counts this start once the preference store has loaded; what the
+      // start changed is written first.
       'preferences.set rateApp_launches',
+      'preferences.set rateApp_minimumDate',
       'preferences.set rateApp_doNotOpenAgain',
     ]);
     expect(fakes.crashReporting.options).toMatchObject({
