@@ -219,6 +219,48 @@ describe('remote settings', () => {
       [],
     ],
     ['a lost connection', new Error('Network is unreachable'), unchanged, []],
+    [
+      'the widest values allowed',
+      jsonAnswer({ interstitialDelay: 86_400_000, splashDelayMin: 10_000, splashDelayMax: 10_000 }),
+      { remoteEnabled: true, spacingMs: 86_400_000 },
+      [10_000],
+    ],
+    [
+      'the narrowest values allowed',
+      jsonAnswer({ interstitialDelay: 0, splashDelayMin: 0, splashDelayMax: 0 }),
+      { remoteEnabled: true, spacingMs: 0 },
+      [0],
+    ],
+    [
+      'a splash of ten minutes',
+      jsonAnswer({ splashDelayMin: 600_000, splashDelayMax: 600_000 }),
+      unchanged,
+      [],
+    ],
+    [
+      'a splash range that ends past the bound',
+      jsonAnswer({ splashDelayMin: 3000, splashDelayMax: 10_001 }),
+      unchanged,
+      [],
+    ],
+    [
+      'a negative splash delay',
+      jsonAnswer({ splashDelayMin: -500, splashDelayMax: 1000 }),
+      unchanged,
+      [],
+    ],
+    [
+      'a negative spacing, which keeps the switch before it and skips the splash after it',
+      jsonAnswer({
+        isEnabled: false,
+        interstitialDelay: -1,
+        splashDelayMin: 1000,
+        splashDelayMax: 1000,
+      }),
+      { remoteEnabled: false, spacingMs: 300000 },
+      [],
+    ],
+    ['a spacing of more than a day', jsonAnswer({ interstitialDelay: 86_400_001 }), unchanged, []],
   ])('%s', async (_name, answer, expected, delays) => {
     const result = await pingWith(answer);
     expect(result.state).toEqual(expected);
@@ -230,6 +272,10 @@ describe('remote settings', () => {
     expect((await pingWith(jsonAnswer({ isEnabled: true }))).log[1]).toBe('{"isEnabled":true}');
     const failed = await pingWith(jsonAnswer({ isEnabled: 'yes' }));
     expect(failed.log.at(-1)).toBe('TypeError: "isEnabled" must be a boolean, got "yes"');
+    const refused = await pingWith(jsonAnswer({ splashDelayMin: 0, splashDelayMax: 600_000 }));
+    expect(refused.log.at(-1)).toBe(
+      'RangeError: "splashDelayMax" must be from 0 to 10000 ms, got 600000',
+    );
   });
 
   it('decodes a Latin-1 body by default and a UTF-8 one when it says so', async () => {
