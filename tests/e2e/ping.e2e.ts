@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { EVENT_SERVER_TIME_LIMIT_MS } from '../../src/telemetry/EventTracker';
 import { UNINTRUSIVE_ADS } from './app';
 import { expect, project, test } from './fixtures';
 
@@ -61,4 +62,38 @@ test('pings on start and on return to the page, never while it is hidden', async
   await page.clock.runFor(HALF_HOUR);
   await expect.poll(() => answers).toBe(3);
   expect(Object.fromEntries(pings[2]?.searchParams ?? [])).toMatchObject({ l: '0', f: '0' });
+});
+
+test('goes on pinging every half hour after a ping that never answers', async ({ page }) => {
+  await page.clock.install();
+  const pings: URL[] = [];
+  await page.route(`https://${eventHost}/**`, async (route) => {
+    pings.push(new URL(route.request().url()));
+    // The first ping hangs: the server takes it and never answers.
+    if (pings.length === 1) return;
+    await route.fulfill({
+      status: 200,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      contentType: 'application/json',
+      body: '{"isEnabled": true}',
+    });
+  });
+  let answers = 0;
+  let timeouts = 0;
+  page.on('console', (message) => {
+    if (message.text() === '{"isEnabled":true}') answers += 1;
+    if (message.text().startsWith('HttpTimeoutError: ')) timeouts += 1;
+  });
+  await page.goto(`/?testAds=${UNINTRUSIVE_ADS}`);
+  await expect.poll(() => pings.length).toBe(1);
+
+  await page.clock.runFor(EVENT_SERVER_TIME_LIMIT_MS);
+  await expect.poll(() => timeouts).toBe(1);
+  // 95 minutes after the start: the hung ping and three more.
+  for (const answered of [1, 2, 3]) {
+    await page.clock.runFor(HALF_HOUR);
+    await expect.poll(() => answers).toBe(answered);
+  }
+  await page.clock.runFor(95 * 60_000 - EVENT_SERVER_TIME_LIMIT_MS - 3 * HALF_HOUR);
+  expect(pings).toHaveLength(4);
 });
