@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { EVENT_SERVER_TIME_LIMIT_MS } from '../../src/telemetry/EventTracker';
 import { UNINTRUSIVE_ADS } from './app';
@@ -6,6 +6,16 @@ import { expect, project, test } from './fixtures';
 
 const eventHost = new URL(project.eventServer.serverUrl).hostname;
 const HALF_HOUR = 30 * 60 * 1000;
+
+/** The event server's answer to a ping, which a page of another origin may read. */
+function answerPing(route: Route): Promise<void> {
+  return route.fulfill({
+    status: 200,
+    headers: { 'Access-Control-Allow-Origin': '*' },
+    contentType: 'application/json',
+    body: '{"isEnabled": true}',
+  });
+}
 
 /** Hides or shows the page as a phone does when the app leaves or returns to the foreground. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -24,12 +34,7 @@ test('pings on start and on return to the page, never while it is hidden', async
   const pings: URL[] = [];
   await page.route(`https://${eventHost}/**`, async (route) => {
     pings.push(new URL(route.request().url()));
-    await route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      contentType: 'application/json',
-      body: '{"isEnabled": true}',
-    });
+    await answerPing(route);
   });
   // The tracker prints each answer and schedules its next ping in the same step, so the clock
   // may only move once the answer of the last ping has been printed.
@@ -71,12 +76,7 @@ test('goes on pinging every half hour after a ping that never answers', async ({
     pings.push(new URL(route.request().url()));
     // The first ping hangs: the server takes it and never answers.
     if (pings.length === 1) return;
-    await route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      contentType: 'application/json',
-      body: '{"isEnabled": true}',
-    });
+    await answerPing(route);
   });
   let answers = 0;
   let timeouts = 0;
