@@ -1,19 +1,19 @@
 import type { Page, Route } from '@playwright/test';
 
 import { EVENT_SERVER_TIME_LIMIT_MS } from '../../src/telemetry/EventTracker';
-import { UNINTRUSIVE_ADS } from './app';
+import { dashboard, expectShown, startApp, UNINTRUSIVE_ADS } from './app';
 import { expect, project, test } from './fixtures';
 
 const eventHost = new URL(project.eventServer.serverUrl).hostname;
 const HALF_HOUR = 30 * 60 * 1000;
 
 /** The event server's answer to a ping, which a page of another origin may read. */
-function answerPing(route: Route): Promise<void> {
+function answerPing(route: Route, body = '{"isEnabled": true}'): Promise<void> {
   return route.fulfill({
     status: 200,
     headers: { 'Access-Control-Allow-Origin': '*' },
     contentType: 'application/json',
-    body: '{"isEnabled": true}',
+    body,
   });
 }
 
@@ -96,4 +96,33 @@ test('goes on pinging every half hour after a ping that never answers', async ({
   }
   await page.clock.runFor(95 * 60_000 - EVENT_SERVER_TIME_LIMIT_MS - 3 * HALF_HOUR);
   expect(pings).toHaveLength(4);
+});
+
+test.describe('the splash under remote delays', () => {
+  for (const [name, delay, clockShift] of [
+    ['refuses a delay of ten minutes', 600_000, 0],
+    ['counts a delay on the steady clock when the device time is set back', 2000, -3_600_000],
+  ] as const) {
+    test(name, async ({ page }) => {
+      let release: () => void = () => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(`https://${eventHost}/**`, async (route) => {
+        await released;
+        await answerPing(route, JSON.stringify({ splashDelayMin: delay, splashDelayMax: delay }));
+      });
+      let answered = false;
+      page.on('console', (message) => {
+        if (message.text().startsWith('{"splashDelayMin"')) answered = true;
+      });
+      // The configured delay, 3 s, is counting when the answer comes.
+      await startApp(page, { random: 0 });
+      await page.clock.runFor(500);
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.setSystemTime(now + clockShift);
+      release();
+      await expect.poll(() => answered).toBe(true);
+      await page.clock.runFor(2500);
+      await expectShown(page, dashboard(page));
+    });
+  }
 });
