@@ -8,7 +8,11 @@ export interface HttpResponse {
 
 /** One HTTP client; `close` releases what it holds once its requests are done. */
 export interface HttpClient {
-  get(options: { url: string }): Promise<HttpResponse>;
+  /**
+   * Settles within `timeoutMs`: a request without its whole answer by then fails with an
+   * `HttpTimeoutError`, and an answer that comes later is dropped.
+   */
+  get(options: { url: string; timeoutMs: number }): Promise<HttpResponse>;
   close(): void;
 }
 

@@ -6,7 +6,7 @@ import { type FakeAnswer, FakeHttp, jsonAnswer } from '../platform/fakes/FakeHtt
 import { FakeLifecycle } from '../platform/fakes/FakeLifecycle';
 import type { HttpResponse } from '../platform/HttpPort';
 import { recipesProject } from '../testing/fixtures';
-import { EventTracker, PING_INTERVAL_MS } from './EventTracker';
+import { EVENT_SERVER_TIME_LIMIT_MS, EventTracker, PING_INTERVAL_MS } from './EventTracker';
 
 const project = recipesProject();
 
@@ -51,6 +51,13 @@ const pingFlags = (url: string | undefined) =>
 
 async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(0);
+}
+
+/** An answer that a test hands over when it chooses, or never. */
+function heldAnswer() {
+  let answer: (response: HttpResponse) => void = () => undefined;
+  const promise = new Promise<HttpResponse>((resolve) => (answer = resolve));
+  return { promise, answer };
 }
 
 beforeEach(() => {
@@ -115,6 +122,65 @@ describe('the ping cycle', () => {
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(http.requests).toHaveLength(3);
   });
+
+  it('gives up on a ping that never answers at the time limit, and keeps the cycle going', async () => {
+    const { http, log } = startTracker({ answers: [heldAnswer().promise] });
+    await vi.advanceTimersByTimeAsync(EVENT_SERVER_TIME_LIMIT_MS - 1);
+    expect(log).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log[1]).toMatch(
+      /^HttpTimeoutError: No answer within 20000 ms: GET https:\/\/.*\/v3\/ping\//,
+    );
+    await vi.advanceTimersByTimeAsync(95 * 60_000 - EVENT_SERVER_TIME_LIMIT_MS);
+    expect(http.requests).toHaveLength(4);
+  });
+
+  it('applies nothing of an answer that comes after the time limit, and runs one cycle', async () => {
+    const late = heldAnswer();
+    const { tracker, http, interstitialManager } = startTracker({ answers: [late.promise] });
+    await vi.advanceTimersByTimeAsync(EVENT_SERVER_TIME_LIMIT_MS);
+    late.answer(jsonAnswer({ isEnabled: false, interstitialDelay: 1000 }));
+    await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+    expect(tracker.remoteEnabled).toBe(true);
+    expect(interstitialManager.spacingMs).toBe(300000);
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it('schedules nothing for a ping that times out in the background; the return pings', async () => {
+    const { http, lifecycle } = startTracker({ answers: [heldAnswer().promise] });
+    await settle();
+    lifecycle.emitState('paused');
+    await vi.advanceTimersByTimeAsync(3 * PING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(1);
+    lifecycle.emitState('resumed');
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(http.requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['the older first', ['older', 'newer']],
+    ['the newer first', ['newer', 'older']],
+  ] as const)(
+    'keeps the newer of two overlapping pings, answered %s, and one cycle',
+    async (_name, order) => {
+      const pings = { older: heldAnswer(), newer: heldAnswer() };
+      const { http, lifecycle, interstitialManager } = startTracker({
+        answers: [pings.older.promise, pings.newer.promise],
+      });
+      await settle();
+      lifecycle.emitState('paused');
+      lifecycle.emitState('resumed');
+      await settle();
+      const spacings = { older: 1000, newer: 60000 };
+      for (const ping of order) {
+        pings[ping].answer(jsonAnswer({ interstitialDelay: spacings[ping] }));
+        await settle();
+      }
+      expect(interstitialManager.spacingMs).toBe(60000);
+      await vi.advanceTimersByTimeAsync(2 * PING_INTERVAL_MS);
+      expect(http.requests).toHaveLength(4);
+    },
+  );
 
   it('keeps one follow-up pending when a return overlaps the timer', async () => {
     const { http, lifecycle } = startTracker();
@@ -219,6 +285,48 @@ describe('remote settings', () => {
       [],
     ],
     ['a lost connection', new Error('Network is unreachable'), unchanged, []],
+    [
+      'the widest values allowed',
+      jsonAnswer({ interstitialDelay: 86_400_000, splashDelayMin: 10_000, splashDelayMax: 10_000 }),
+      { remoteEnabled: true, spacingMs: 86_400_000 },
+      [10_000],
+    ],
+    [
+      'the narrowest values allowed',
+      jsonAnswer({ interstitialDelay: 0, splashDelayMin: 0, splashDelayMax: 0 }),
+      { remoteEnabled: true, spacingMs: 0 },
+      [0],
+    ],
+    [
+      'a splash of ten minutes',
+      jsonAnswer({ splashDelayMin: 600_000, splashDelayMax: 600_000 }),
+      unchanged,
+      [],
+    ],
+    [
+      'a splash range that ends past the bound',
+      jsonAnswer({ splashDelayMin: 3000, splashDelayMax: 10_001 }),
+      unchanged,
+      [],
+    ],
+    [
+      'a negative splash delay',
+      jsonAnswer({ splashDelayMin: -500, splashDelayMax: 1000 }),
+      unchanged,
+      [],
+    ],
+    [
+      'a negative spacing, which keeps the switch before it and skips the splash after it',
+      jsonAnswer({
+        isEnabled: false,
+        interstitialDelay: -1,
+        splashDelayMin: 1000,
+        splashDelayMax: 1000,
+      }),
+      { remoteEnabled: false, spacingMs: 300000 },
+      [],
+    ],
+    ['a spacing of more than a day', jsonAnswer({ interstitialDelay: 86_400_001 }), unchanged, []],
   ])('%s', async (_name, answer, expected, delays) => {
     const result = await pingWith(answer);
     expect(result.state).toEqual(expected);
@@ -230,6 +338,10 @@ describe('remote settings', () => {
     expect((await pingWith(jsonAnswer({ isEnabled: true }))).log[1]).toBe('{"isEnabled":true}');
     const failed = await pingWith(jsonAnswer({ isEnabled: 'yes' }));
     expect(failed.log.at(-1)).toBe('TypeError: "isEnabled" must be a boolean, got "yes"');
+    const refused = await pingWith(jsonAnswer({ splashDelayMin: 0, splashDelayMax: 600_000 }));
+    expect(refused.log.at(-1)).toBe(
+      'RangeError: "splashDelayMax" must be from 0 to 10000 ms, got 600000',
+    );
   });
 
   it('decodes a Latin-1 body by default and a UTF-8 one when it says so', async () => {
@@ -311,6 +423,22 @@ describe('interstitial impression reports', () => {
     await tracker.reportInterstitialImpression();
     await tracker.reportInterstitialImpression();
     expect(http.requests[1]).toBe(http.requests[2]);
+  });
+
+  it('gives up on a report that never answers at the time limit, with one line', async () => {
+    const { tracker, http, log } = startTracker();
+    await settle();
+    http.answers.push(heldAnswer().promise);
+    let done = false;
+    void tracker.reportInterstitialImpression().then(() => (done = true));
+    // The signature comes from Web Crypto, outside the faked timers.
+    await vi.waitFor(() => {
+      expect(http.requests).toHaveLength(2);
+    });
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(EVENT_SERVER_TIME_LIMIT_MS);
+    expect(done).toBe(true);
+    expect(log.at(-1)).toMatch(/^HttpTimeoutError: No answer within 20000 ms: GET .*\/v3\/event\//);
   });
 
   it('prints one line for a failing request and changes nothing', async () => {

@@ -1,6 +1,6 @@
 import { type Clock, systemClock, type TimerHandle } from '../base/clock';
 import { consoleLog } from '../base/logging';
-import type { HttpClient, HttpPort } from '../platform/HttpPort';
+import type { HttpClient, HttpPort, HttpResponse } from '../platform/HttpPort';
 import type { LifecyclePort } from '../platform/LifecyclePort';
 import type { EventServerConfig } from '../project/AppConfig';
 import { applyRemoteSettings } from './remoteSettings';
@@ -11,6 +11,12 @@ import { SingleSubscriptionStream } from './SingleSubscriptionStream';
 
 /** A ping follows the last one by this much while the app is in the foreground. */
 export const PING_INTERVAL_MS = 1_800_000;
+
+/**
+ * How long a request to the event server may take: far beyond a small GET on a slow phone
+ * network, and short enough that a request that never answers holds up no ping cycle.
+ */
+export const EVENT_SERVER_TIME_LIMIT_MS = 20_000;
 
 /** What the ping steers of the interstitials: the ads' `InterstitialManager` answers it. */
 export interface InterstitialSpacing {
@@ -53,6 +59,10 @@ export class EventTracker {
   readonly #clock: Clock;
   readonly #random: () => number;
   readonly #log: (message: string) => void;
+  /** Pings sent so far; each ping knows its number. */
+  #pingsSent = 0;
+  /** The number of the latest ping whose answer came in. */
+  #latestAnswered = 0;
 
   private constructor(deps: EventTrackerDeps) {
     this.#http = deps.http;
@@ -97,7 +107,7 @@ export class EventTracker {
         ['_s', signature],
       ]);
       this.#log(`Report url -> ${url}`);
-      await this.httpClient.get({ url });
+      await this.httpClient.get({ url, timeoutMs: EVENT_SERVER_TIME_LIMIT_MS });
     } catch (error) {
       this.#log(String(error));
     }
@@ -105,6 +115,7 @@ export class EventTracker {
 
   /** Tells the server the app is alive, applies its answer and schedules the next ping. */
   async ping(): Promise<void> {
+    const number = ++this.#pingsSent;
     const launch = this.firstPingPending ? '1' : '0';
     this.firstPingPending = false;
     const foreground = this.backgroundedSincePing ? '1' : '0';
@@ -121,32 +132,49 @@ export class EventTracker {
       this.#log(`Ping url -> ${url}`);
       // Each ping has a client of its own, closed when its answer is in.
       const client = this.#http.createClient();
-      const response = await client.get({ url }).finally(() => {
-        client.close();
-      });
-      const answer: unknown = JSON.parse(decodeResponseText(response.body, response.contentType));
-      this.#log(JSON.stringify(answer));
-      applyRemoteSettings(
-        answer,
-        {
-          setRemoteEnabled: (enabled) => {
-            this.remoteEnabled = enabled;
-          },
-          setInterstitialSpacing: (ms) => {
-            this.interstitialManager.spacingMs = ms;
-          },
-          addSplashDelay: (ms) => {
-            this.splashDelays.add(ms);
-          },
-        },
-        this.#random,
-      );
+      const response = await client
+        .get({ url, timeoutMs: EVENT_SERVER_TIME_LIMIT_MS })
+        .finally(() => {
+          client.close();
+        });
+      // Overlapping pings (a return while one is out) may answer out of order: the settings
+      // of an older one would overwrite those of the newer one.
+      if (number < this.#latestAnswered) {
+        this.#log(
+          `Ping ${String(number)} answered after ping ${String(this.#latestAnswered)}: not applied`,
+        );
+      } else {
+        this.#latestAnswered = number;
+        this.#apply(response);
+      }
     } catch (error) {
       this.#log(String(error));
     }
-    // An answer that arrives after the app went to the background must not restart the cycle
-    // there: it would ping from the background and take the "f" of the return ping.
-    if (!this.backgroundedSincePing) this.#scheduleNextPing();
+    // Only the latest ping moves the cycle on, so an older one that ends after it starts no
+    // second cycle. An answer that arrives after the app went to the background must not restart
+    // the cycle there: it would ping from the background and take the "f" of the return ping.
+    if (number === this.#pingsSent && !this.backgroundedSincePing) this.#scheduleNextPing();
+  }
+
+  /** Decodes and prints a ping's answer, then applies its settings in their order. */
+  #apply(response: HttpResponse): void {
+    const answer: unknown = JSON.parse(decodeResponseText(response.body, response.contentType));
+    this.#log(JSON.stringify(answer));
+    applyRemoteSettings(
+      answer,
+      {
+        setRemoteEnabled: (enabled) => {
+          this.remoteEnabled = enabled;
+        },
+        setInterstitialSpacing: (ms) => {
+          this.interstitialManager.spacingMs = ms;
+        },
+        addSplashDelay: (ms) => {
+          this.splashDelays.add(ms);
+        },
+      },
+      this.#random,
+    );
   }
 
   onLifecycleChange(state: string): void {

@@ -17,18 +17,34 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function requireInteger(settings: Record<string, unknown>, key: keyof RemoteSettings): number {
+/** The longest splash delay the server may ask for: a splash never holds the user past 10 s. */
+const MAX_REMOTE_SPLASH_DELAY_MS = 10_000;
+/** The widest interstitial spacing the server may ask for; "isEnabled" false stops them all. */
+const MAX_REMOTE_INTERSTITIAL_SPACING_MS = 86_400_000;
+
+/**
+ * The value of `key` in milliseconds, from 0 to `max`. A value out of range is refused rather
+ * than clamped: it is a fault of the server, and the configured value is a known good one.
+ */
+function requireMilliseconds(
+  settings: Record<string, unknown>,
+  key: keyof RemoteSettings,
+  max: number,
+): number {
   const value = settings[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new TypeError(`"${key}" must be an integer, got ${JSON.stringify(value)}`);
+  }
+  if (value < 0 || value > max) {
+    throw new RangeError(`"${key}" must be from 0 to ${String(max)} ms, got ${String(value)}`);
   }
   return value;
 }
 
 /**
  * Applies a ping answer in order: the remote switch, the interstitial spacing, then a splash
- * delay drawn from min..max inclusive. The first bad value throws and skips what follows it;
- * what was applied before it stays.
+ * delay drawn from min..max inclusive. The first bad value (of the wrong type, or out of its
+ * range) throws and skips what follows it; what was applied before it stays.
  */
 export function applyRemoteSettings(
   answer: unknown,
@@ -48,11 +64,13 @@ export function applyRemoteSettings(
     target.setRemoteEnabled(settings.isEnabled);
   }
   if (isPresent(settings.interstitialDelay)) {
-    target.setInterstitialSpacing(requireInteger(settings, 'interstitialDelay'));
+    target.setInterstitialSpacing(
+      requireMilliseconds(settings, 'interstitialDelay', MAX_REMOTE_INTERSTITIAL_SPACING_MS),
+    );
   }
   if (isPresent(settings.splashDelayMin) && isPresent(settings.splashDelayMax)) {
-    const min = requireInteger(settings, 'splashDelayMin');
-    const max = requireInteger(settings, 'splashDelayMax');
+    const min = requireMilliseconds(settings, 'splashDelayMin', MAX_REMOTE_SPLASH_DELAY_MS);
+    const max = requireMilliseconds(settings, 'splashDelayMax', MAX_REMOTE_SPLASH_DELAY_MS);
     if (max < min) {
       throw new RangeError(
         `"splashDelayMax" ${String(max)} is below "splashDelayMin" ${String(min)}`,

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
-import { EventTracker } from '../../telemetry/EventTracker';
+import { EVENT_SERVER_TIME_LIMIT_MS, EventTracker } from '../../telemetry/EventTracker';
 import { recipesProject } from '../../testing/fixtures';
 import { FakeLifecycle } from '../fakes/FakeLifecycle';
 import { AndroidHttp } from './AndroidHttp';
 import type { RawHttpPlugin, RawHttpResponse } from './appPlugins';
 
 /** The native client's JavaScript side, answering from a queue as the device would. */
-function fakeRawHttp(answers: (RawHttpResponse | Error)[]) {
+function fakeRawHttp(answers: (RawHttpResponse | Error | Promise<RawHttpResponse>)[]) {
   const requests: Parameters<RawHttpPlugin['get']>[0][] = [];
   const plugin: RawHttpPlugin = {
     get: (options) => {
@@ -62,7 +62,11 @@ it('decodes a ping answer by the ISO-8859-1 charset it names', async () => {
   expect(log[1]).toBe('{"note":"Café","interstitialDelay":60000}');
   expect(interstitialManager.spacingMs).toBe(60000);
   expect(requests).toEqual([
-    { url: expect.stringMatching(/\/v3\/ping\/\?/), connectTimeoutMs: 0, readTimeoutMs: 0 },
+    {
+      url: expect.stringMatching(/\/v3\/ping\/\?/),
+      connectTimeoutMs: EVENT_SERVER_TIME_LIMIT_MS,
+      readTimeoutMs: EVENT_SERVER_TIME_LIMIT_MS,
+    },
   ]);
 });
 
@@ -96,12 +100,29 @@ it('answers the bytes as they came, and refuses requests once closed', async () 
   const { plugin, requests } = fakeRawHttp([answer(204, null, body)]);
   const client = new AndroidHttp({ plugin }).createClient();
 
-  await expect(client.get({ url: 'https://a.example/' })).resolves.toEqual({
+  await expect(client.get({ url: 'https://a.example/', timeoutMs: 1000 })).resolves.toEqual({
     status: 204,
     contentType: null,
     body,
   });
   client.close();
-  await expect(client.get({ url: 'https://a.example/' })).rejects.toThrow('HTTP client is closed');
+  await expect(client.get({ url: 'https://a.example/', timeoutMs: 1000 })).rejects.toThrow(
+    'HTTP client is closed',
+  );
   expect(requests).toHaveLength(1);
+});
+
+it('bounds the whole request, and hands the limit to the native client as well', async () => {
+  const { plugin, requests } = fakeRawHttp([new Promise(() => undefined)]);
+  const client = new AndroidHttp({ plugin }).createClient();
+
+  const request = client.get({ url: 'https://a.example/', timeoutMs: 5000 });
+  const outcome = expect(request).rejects.toThrow(
+    'No answer within 5000 ms: GET https://a.example/',
+  );
+  await vi.advanceTimersByTimeAsync(5000);
+  await outcome;
+  expect(requests).toEqual([
+    { url: 'https://a.example/', connectTimeoutMs: 5000, readTimeoutMs: 5000 },
+  ]);
 });

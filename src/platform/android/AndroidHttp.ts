@@ -1,3 +1,5 @@
+import { type Clock, systemClock } from '../../base/clock';
+import { answerWithinLimit } from '../answerWithinLimit';
 import type { HttpClient, HttpPort, HttpResponse } from '../HttpPort';
 import { RawHttp, type RawHttpPlugin } from './appPlugins';
 
@@ -10,20 +12,27 @@ function bytesOfBase64(text: string): Uint8Array {
 
 class RawHttpClient implements HttpClient {
   readonly #plugin: RawHttpPlugin;
+  readonly #clock: Clock;
   #closed = false;
 
-  constructor(plugin: RawHttpPlugin) {
+  constructor(plugin: RawHttpPlugin, clock: Clock) {
     this.#plugin = plugin;
+    this.#clock = clock;
   }
 
-  async get(options: { url: string }): Promise<HttpResponse> {
+  async get(options: { url: string; timeoutMs: number }): Promise<HttpResponse> {
     if (this.#closed) throw new Error(`HTTP client is closed: GET ${options.url}`);
-    // The event server's requests wait as long as the answer takes (0 is no limit).
-    const answer = await this.#plugin.get({
-      url: options.url,
-      connectTimeoutMs: 0,
-      readTimeoutMs: 0,
-    });
+    // The native limits end the connection, but they count per connection and per read, and
+    // redirects repeat them: the whole request is bounded here.
+    const answer = await answerWithinLimit(
+      this.#plugin.get({
+        url: options.url,
+        connectTimeoutMs: options.timeoutMs,
+        readTimeoutMs: options.timeoutMs,
+      }),
+      options,
+      this.#clock,
+    );
     return {
       status: answer.status,
       contentType: answer.contentType ?? null,
@@ -43,12 +52,14 @@ class RawHttpClient implements HttpClient {
  */
 export class AndroidHttp implements HttpPort {
   readonly #plugin: RawHttpPlugin;
+  readonly #clock: Clock;
 
-  constructor(options: { plugin?: RawHttpPlugin } = {}) {
+  constructor(options: { plugin?: RawHttpPlugin; clock?: Clock } = {}) {
     this.#plugin = options.plugin ?? RawHttp;
+    this.#clock = options.clock ?? systemClock;
   }
 
   createClient(): HttpClient {
-    return new RawHttpClient(this.#plugin);
+    return new RawHttpClient(this.#plugin, this.#clock);
   }
 }

@@ -1,6 +1,11 @@
+import { systemClock } from '../../base/clock';
+import { answerWithinLimit } from '../answerWithinLimit';
 import type { HttpClient, HttpPort, HttpResponse } from '../HttpPort';
 
-/** What a request gets: an answer, an error such as a lost connection, or an answer still on its way. */
+/**
+ * What a request gets: an answer, an error such as a lost connection, or an answer still on its
+ * way, which fails the request when it does not come within the request's time limit.
+ */
 export type FakeAnswer = HttpResponse | Error | Promise<HttpResponse>;
 
 export function jsonAnswer(
@@ -28,11 +33,13 @@ export class FakeHttp implements HttpPort {
   createClient(): HttpClient {
     this.clientsCreated++;
     return {
-      get: ({ url }) => {
-        this.journal.push(`http.get ${url}`);
-        this.requests.push(url);
+      get: (request) => {
+        this.journal.push(`http.get ${request.url}`);
+        this.requests.push(request.url);
         const answer = this.answers.shift() ?? this.fallback;
-        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+        if (answer instanceof Error) return Promise.reject(answer);
+        // As the platforms' clients do: the answer counts only within the request's limit.
+        return answerWithinLimit(Promise.resolve(answer), request, systemClock);
       },
       close: () => {
         this.clientsClosed++;

@@ -11,16 +11,19 @@ describe('splash timer', () => {
     vi.useRealTimers();
   });
 
-  /** Restarts at the given times (ms after the start) and answers when the timer fired. */
-  function fireTime(restarts: readonly (readonly [number, number])[]): number {
-    const start = Date.now();
+  /**
+   * Restarts at the given times (ms after the start) and answers when the timer fired; with a
+   * `wallClockShift`, the device's time is set by that much before every restart after the first.
+   */
+  function fireTime(restarts: readonly (readonly [number, number])[], wallClockShift = 0): number {
+    const start = performance.now();
     let fired: number | null = null;
     const timer = new SplashTimer(systemClock, () => {
-      fired = Date.now() - start;
+      fired = performance.now() - start;
     });
-    for (const [at, delay] of restarts) {
-      vi.setSystemTime(start + at);
-      vi.advanceTimersByTime(0);
+    for (const [index, [at, delay]] of restarts.entries()) {
+      vi.advanceTimersByTime(start + at - performance.now());
+      if (index > 0) vi.setSystemTime(Date.now() + wallClockShift);
       timer.restart(delay);
     }
     vi.advanceTimersByTime(60_000);
@@ -65,6 +68,17 @@ describe('splash timer', () => {
     ],
   ] as const)('fires after %s', (_name, restarts, expected) => {
     expect(fireTime(restarts)).toBe(expected);
+  });
+
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set forward an hour', 3_600_000],
+  ])('measures the wait on the steady clock when the device time is %s', (_name, shift) => {
+    const restarts = [
+      [0, 4000],
+      [1500, 2000],
+    ] as const;
+    expect(fireTime(restarts, shift)).toBe(2000);
   });
 
   it('keeps one move pending however often it restarts', () => {

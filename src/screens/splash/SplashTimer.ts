@@ -27,7 +27,8 @@ export class SplashTimer {
   }
 
   restart(delayMs: number): void {
-    const now = this.#clock.now();
+    // A change of the device's time while the splash waits must neither hold it nor cut it short.
+    const now = this.#clock.monotonicNow();
     const elapsed = this.#lastStart === null ? 0 : now - this.#lastStart;
     this.#lastStart = now;
     const delay = Math.max(0, delayMs - elapsed);
