@@ -60,10 +60,16 @@ for (const phone of phones) {
         await openDashboard(page);
         await page.waitForLoadState('networkidle');
         await shot('dashboard');
-        await dashboard(page).getByRole('button').last().scrollIntoViewIfNeeded();
+        // The grid scrolls under the app bar; the banner strip below it stays where it is.
+        const scroller = dashboard(page).locator('header').first().locator('xpath=..');
+        await scroller.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
         await picturesInViewLoaded(page);
         await shot('dashboard-scrolled');
-        await dashboard(page).getByRole('button').first().scrollIntoViewIfNeeded();
+        await scroller.evaluate((element) => {
+          element.scrollTop = 0;
+        });
 
         await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
         await expect(page.locator('.MuiDrawer-paper')).toBeVisible();

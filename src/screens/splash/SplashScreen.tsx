@@ -94,7 +94,7 @@ export default function SplashScreen({
   // The dashboard is built and laid out under the splash while it waits, so that the move
   // shows it at once.
   // It waits for the shell's own preload, which starts when the page first has time to spare,
-  // and prepares nothing once a page was opened over the splash (a push notification's).
+  // and prepares nothing once the splash is no longer on top.
   useEffect(() => {
     let waiting = true;
     whenIdle(() => {
