@@ -38,12 +38,21 @@ export function launchBrowser(executablePath: string, jsFlags?: string): Promise
   ]);
 }
 
+/** A frame the bench runs scripts in: a page's own, or one of its frames. */
+export interface BenchFrame {
+  /** Runs `run(arg)` in the frame and answers its (awaited) result, which must be JSON. */
+  evaluate<A, R>(run: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+}
+
 /** A page of the bench: its session, and the few things the loads do with it. */
-export interface BenchPage {
+export interface BenchPage extends BenchFrame {
   readonly session: CdpSession;
   goto(url: string): Promise<void>;
-  /** Runs `run(arg)` in the page and answers its (awaited) result, which must be JSON. */
-  evaluate<A, R>(run: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  /**
+   * The next frame of the page that runs in a process of its own, as the web view's pages in
+   * their opaque origins do, once it is slowed down and shaped as the page is.
+   */
+  nextFrame(): Promise<BenchFrame>;
   /**
    * Leaves the probe and the init scripts out of every document made from now on. A script the
    * bench adds to a document makes the browser build that document's script context at once,
@@ -79,10 +88,46 @@ function answerRequests(session: CdpSession, eventHost: string): void {
   });
 }
 
+/** Slows the target's CPU down and shapes its network; only the bench's server answers it. */
+async function throttle(
+  session: CdpSession,
+  network: NetworkName,
+  eventHost: string,
+): Promise<void> {
+  answerRequests(session, eventHost);
+  await session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const conditions = NETWORK_CONDITIONS[network];
+  if (conditions) {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+  }
+}
+
+/** Runs `run(arg)` in the target's page and answers its (awaited) result, which must be JSON. */
+async function evaluateIn<A, R>(
+  session: CdpSession,
+  run: (arg: A) => R | Promise<R>,
+  arg: A,
+): Promise<R> {
+  const { result, exceptionDetails } = await session.send<{
+    result: { value?: R };
+    exceptionDetails?: { exception?: { description?: string }; text: string };
+  }>('Runtime.evaluate', {
+    expression: `(${run.toString()})(${JSON.stringify(arg)})`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) {
+    throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  }
+  return result.value as R;
+}
+
 /**
  * A page in a fresh browser context (cold cache) at a phone's size, with the CPU slowed down
- * and the network shaped, ready to navigate; the probe runs before any script of the page.
- * Nothing else is enabled on it: see CdpBrowser.
+ * and the network shaped, its frames' too, ready to navigate; the probe runs before any script
+ * of the page. Nothing else is enabled on it: see CdpBrowser.
  */
 export async function openPage(
   browser: CdpBrowser,
@@ -105,8 +150,7 @@ export async function openPage(
     flatten: true,
   });
   const session = browser.session(sessionId);
-  answerRequests(session, eventHost);
-  await session.send('Fetch.enable', { patterns: [{ urlPattern: '*' }] });
+  await throttle(session, network, eventHost);
   await session.send('Emulation.setDeviceMetricsOverride', {
     ...VIEWPORT,
     deviceScaleFactor: PHONE.deviceScaleFactor,
@@ -114,12 +158,29 @@ export async function openPage(
   });
   await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
   await session.send('Emulation.setUserAgentOverride', { userAgent: PHONE.userAgent });
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const conditions = NETWORK_CONDITIONS[network];
-  if (conditions) {
-    await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
-  }
+  // A frame of another origin runs in a process of its own, which the page's slowdown and
+  // request handling leave out: each is held before its document loads until it has its own.
+  const frameWaiters: ((frame: BenchFrame) => void)[] = [];
+  session.on('Target.attachedToTarget', (event: Params) => {
+    const frameSession = browser.session(event.sessionId as string);
+    throttle(frameSession, network, eventHost)
+      .then(() => frameSession.send('Runtime.runIfWaitingForDebugger'))
+      .then(() => {
+        const frame: BenchFrame = { evaluate: (run, arg) => evaluateIn(frameSession, run, arg) };
+        for (const resolve of frameWaiters.splice(0)) resolve(frame);
+      })
+      // A frame removed while it was being set up has nobody left to wait for it.
+      .catch(() => {});
+  });
+  session.on('Target.detachedFromTarget', (event: Params) => {
+    browser.forget(event.sessionId as string);
+  });
+  await session.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: true,
+    filter: [{ type: 'iframe' }],
+  });
   let onCommit = (_url: string) => {};
   session.on('Page.frameNavigated', (event: Params) => {
     const frame = event.frame as { url: string; parentId?: string };
@@ -152,20 +213,11 @@ export async function openPage(
       if (errorText) throw new Error(`${url} did not load: ${errorText}`);
       await committed;
     },
-    evaluate: async <A, R>(run: (arg: A) => R | Promise<R>, arg: A) => {
-      const { result, exceptionDetails } = await session.send<{
-        result: { value?: R };
-        exceptionDetails?: { exception?: { description?: string }; text: string };
-      }>('Runtime.evaluate', {
-        expression: `(${run.toString()})(${JSON.stringify(arg)})`,
-        awaitPromise: true,
-        returnByValue: true,
-      });
-      if (exceptionDetails) {
-        throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
-      }
-      return result.value as R;
-    },
+    evaluate: (run, arg) => evaluateIn(session, run, arg),
+    nextFrame: () =>
+      new Promise((resolve) => {
+        frameWaiters.push(resolve);
+      }),
     stopInitScripts: async () => {
       for (const identifier of injected.splice(0)) {
         await session.send('Page.removeScriptToEvaluateOnNewDocument', { identifier });

@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { type BenchPage, openPage } from './browser';
+import { type BenchFrame, type BenchPage, openPage } from './browser';
 import type { LoadSetup } from './loads';
 import type { Figure } from './stats';
 
@@ -9,16 +9,16 @@ const WAIT_LIMIT_MS = 20_000;
 // The shortest splash: every random draw is 0.
 const SHORTEST_SPLASH = 'Math.random = () => 0;';
 
-/** Polls `read(arg)` in the page until it answers something other than null. */
+/** Polls `read(arg)` in the frame until it answers something other than null. */
 async function waitFor<T, A = null>(
-  page: BenchPage,
+  frame: BenchFrame,
   what: string,
   read: (arg: A) => T | null,
   arg: A,
 ): Promise<T> {
   const deadline = Date.now() + WAIT_LIMIT_MS;
   for (;;) {
-    const value = await page.evaluate(read, arg);
+    const value = await frame.evaluate(read, arg);
     if (value !== null) return value;
     if (Date.now() > deadline) throw new Error(`The page never showed ${what}`);
     await sleep(POLL_MS);
@@ -50,13 +50,41 @@ async function dashboardWithCards(page: BenchPage, titles: readonly string[]): P
   );
 }
 
-/** When the top screen's frame first painted its page, on the app's clock; null before. */
-function framePainted(): number | null {
-  const frames = document.querySelectorAll('iframe');
-  const view = frames[frames.length - 1]?.contentWindow;
-  if (!view || view.location.href === 'about:blank') return null;
-  const paint = view.performance.getEntriesByName('first-contentful-paint')[0];
-  return paint ? view.performance.timeOrigin + paint.startTime - performance.timeOrigin : null;
+/** The document's first contentful paint and its clock's origin; null before that paint. */
+function firstPaint(): { timeOrigin: number; startTime: number } | null {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? { timeOrigin: performance.timeOrigin, startTime: paint.startTime } : null;
+}
+
+/**
+ * When `shown` first painted in `next`, the web view's frame that the app opens, on the app's
+ * clock. The frame has an origin of its own, which the app's document cannot look into.
+ */
+async function framePainted(
+  page: BenchPage,
+  next: Promise<BenchFrame>,
+  shown: string,
+): Promise<number> {
+  const frame = await within(next, `a frame for ${shown}`);
+  const paint = await waitFor(frame, `the first paint of ${shown}`, firstPaint, null);
+  // Both clocks count from their document's navigation, on the same wall clock.
+  const appOrigin = await page.evaluate(() => performance.timeOrigin, null);
+  return paint.timeOrigin + paint.startTime - appOrigin;
+}
+
+/** Answers what `promise` answers, or throws once the wait limit has passed. */
+async function within<T>(promise: Promise<T>, what: string): Promise<T> {
+  const limit = new AbortController();
+  try {
+    return await Promise.race([
+      promise,
+      sleep(WAIT_LIMIT_MS, null, { signal: limit.signal }).then(() => {
+        throw new Error(`The page never showed ${what}`);
+      }),
+    ]);
+  } finally {
+    limit.abort();
+  }
 }
 
 /** The centre of the page card titled `title`, in the page's CSS pixels. */
@@ -94,9 +122,10 @@ export async function openPageFromCard(
       );
     }, null);
     const touchPoints = [centre];
+    const frame = page.nextFrame();
     await page.session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
     await page.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const painted = await waitFor(page, "the page's first paint", framePainted, null);
+    const painted = await framePainted(page, frame, 'the page');
     const tapped = await page.evaluate(
       () => (window as Window & { tappedAt?: number }).tappedAt ?? null,
       null,
@@ -154,6 +183,7 @@ export async function openAndCloseEveryPage(
     await page.stopInitScripts();
     let first: MemoryReading | null = null;
     for (const title of titles) {
+      const frame = page.nextFrame();
       const opened = await page.evaluate((name) => {
         const card = [...document.querySelectorAll('button')].find(
           (button) => button.textContent.trim() === name,
@@ -162,7 +192,7 @@ export async function openAndCloseEveryPage(
         return card !== undefined;
       }, title);
       if (!opened) throw new Error(`No card "${title}" on the dashboard`);
-      await waitFor(page, `the page "${title}"`, framePainted, null);
+      await framePainted(page, frame, `the page "${title}"`);
       await page.evaluate(() => {
         history.back();
       }, null);
