@@ -4,6 +4,7 @@ import { CRASH_RECEIVER_TIME_LIMIT_MS } from '../../../src/platform/browser/cras
 import { EVENT_SERVER_TIME_LIMIT_MS, PING_INTERVAL_MS } from '../../../src/telemetry/EventTracker';
 import { eventHost, startApp, UNINTRUSIVE_ADS } from '../app';
 import { expect, project, test } from '../fixtures';
+import { cutChunk } from './cutChunk';
 import { expectAppSurvives, watch } from './survives';
 
 /** What the event server answers a ping; a page of another origin may read it. */
@@ -148,14 +149,6 @@ test.describe('the ads', () => {
     });
   }
 });
-
-/** Cuts every request for the built chunks whose file names start with `chunk`. */
-async function cutChunk(page: Page, chunk: string): Promise<void> {
-  await page.route(
-    (url) => new RegExp(`^/_app/${chunk}-[^/]+\\.js$`).test(url.pathname),
-    (route) => route.abort('internetdisconnected'),
-  );
-}
 
 const crashHost = new URL(project.app.crashReport.dsn).host;
 
