@@ -7,6 +7,7 @@ import type { BannerAdUnit } from '../project/adUnits';
 import { logAnalyticsEvent } from '../telemetry/analytics';
 import { bannerImpressionEvent } from '../telemetry/events';
 import { adDescription } from './adDescription';
+import { FirstLoadFailure } from './FirstLoadFailure';
 import { pickAtRandom } from './pickAtRandom';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
@@ -20,6 +21,8 @@ export interface BannerAdViewProps {
   readonly unitId: string;
   /** Logs the impression of `ad`, which the view has shown. */
   readonly onImpression: (ad: AdHandle) => void;
+  /** The ad failed to load, for the reason `error`. */
+  readonly onFailedToLoad: (error: string) => void;
 }
 
 /** Chooses the banner of each page strip among the registered units. One per process. */
@@ -27,6 +30,7 @@ export class BannerManager implements NavigationHandler {
   readonly units: BannerAdUnit[] = [];
   readonly #analytics: AnalyticsPort;
   readonly #random: () => number;
+  readonly #loadFailure = new FirstLoadFailure('banner');
 
   constructor(deps: { analytics: AnalyticsPort; random?: () => number }) {
     this.#analytics = deps.analytics;
@@ -43,6 +47,9 @@ export class BannerManager implements NavigationHandler {
       unitId: unit.unitId,
       onImpression: (ad) => {
         managerOf(unit).#impression(ad);
+      },
+      onFailedToLoad: (error) => {
+        this.#loadFailure.tell(error);
       },
     };
   }

@@ -9,6 +9,7 @@ import { logAnalyticsEvent } from '../telemetry/analytics';
 import { interstitialImpressionEvent } from '../telemetry/events';
 import type { InterstitialSpacing } from '../telemetry/EventTracker';
 import { adDescription } from './adDescription';
+import { FirstLoadFailure } from './FirstLoadFailure';
 
 /** A failed load keeps its unit from loading again for this long. */
 export const LOAD_BLOCK_MS = 30_000;
@@ -62,6 +63,7 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
   readonly #clock: Clock;
   /** For each loaded ad: starts the bound on its silence once it is shown. */
   readonly #silenceBounds = new WeakMap<InterstitialAd, () => void>();
+  readonly #loadFailure = new FirstLoadFailure('interstitial');
 
   constructor(deps: InterstitialManagerDeps) {
     this.#deps = deps;
@@ -145,7 +147,8 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
         unit.loadedAd = ad;
         this.#watchFullScreen(unit, ad);
       },
-      onFailedToLoad: () => {
+      onFailedToLoad: (error) => {
+        this.#loadFailure.tell(error);
         unit.lastFailedLoadAt = this.#clock.monotonicNow();
         unit.isLoaded = false;
         unit.isLoading = false;
@@ -196,7 +199,10 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
         developerLog(`Admob interstitial imp ${adDescription(ad)}`);
       },
       onDismissed: closed,
-      onFailedToShow: closed,
+      onFailedToShow: (error) => {
+        developerLog(`Admob interstitial ${ad.describe()} failed to show: ${error}`);
+        closed();
+      },
     });
   }
 }

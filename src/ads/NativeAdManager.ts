@@ -5,6 +5,7 @@ import type { NativeAdUnit } from '../project/adUnits';
 import type { ArgbColorScheme } from '../project/themes';
 import { logAnalyticsEvent } from '../telemetry/analytics';
 import { nativeImpressionEvent } from '../telemetry/events';
+import { FirstLoadFailure } from './FirstLoadFailure';
 import { pickAtRandom } from './pickAtRandom';
 
 export const NATIVE_PLACEMENT = 'adMobNative';
@@ -18,7 +19,7 @@ export interface NativeAdSlotProps {
   /** The ad loaded: logged once per load. */
   readonly onLoaded: () => void;
   /** The ad failed to load: the card tells the grid, which closes up over it. */
-  readonly onFailed: () => void;
+  readonly onFailed: (error: string) => void;
 }
 
 /** Chooses the native ad unit of each dashboard card. One per process. */
@@ -26,6 +27,7 @@ export class NativeAdManager {
   readonly units: NativeAdUnit[] = [];
   readonly #analytics: AnalyticsPort;
   readonly #random: () => number;
+  readonly #loadFailure = new FirstLoadFailure('native ad');
 
   constructor(deps: { analytics: AnalyticsPort; random?: () => number }) {
     this.#analytics = deps.analytics;
@@ -33,7 +35,7 @@ export class NativeAdManager {
   }
 
   /** A slot for one native card of `dashboard`, of a unit picked at random; null for none. */
-  slotFor(dashboard: Activity, onFailed: () => void): NativeAdSlotProps | null {
+  slotFor(dashboard: Activity, onFailed: (error: string) => void): NativeAdSlotProps | null {
     const placements = dashboard.nativePlacements;
     if (!placements || this.units.length === 0) return null;
     const eligible = placements.placements.includes(NATIVE_PLACEMENT) ? this.units : [];
@@ -44,7 +46,10 @@ export class NativeAdManager {
       onLoaded: () => {
         logAnalyticsEvent(this.#analytics, nativeImpressionEvent());
       },
-      onFailed,
+      onFailed: (error) => {
+        this.#loadFailure.tell(error);
+        onFailed(error);
+      },
     };
   }
 }

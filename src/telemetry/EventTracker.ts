@@ -156,8 +156,15 @@ export class EventTracker {
     if (number === this.#pingsSent && !this.backgroundedSincePing) this.#scheduleNextPing();
   }
 
-  /** Decodes and prints a ping's answer, then applies its settings in their order. */
+  /**
+   * Decodes and prints a ping's answer, then applies its settings in their order. An error
+   * status is named but does not stop its settings: the server sends them with its status, and
+   * each one is checked and bounded whatever the status.
+   */
   #apply(response: HttpResponse): void {
+    if (response.status < 200 || response.status > 299) {
+      this.#log(`Ping answered with HTTP status ${String(response.status)}`);
+    }
     const answer: unknown = JSON.parse(decodeResponseText(response.body, response.contentType));
     this.#log(JSON.stringify(answer));
     applyRemoteSettings(

@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { dashboard, expectShown, openDashboard, startApp } from './app';
+import { dashboard, expectShown, startApp } from './app';
+import { cutChunk } from './faults/cutChunk';
 import { expect, test } from './fixtures';
 import { screenshot } from './screenshots';
-
-/**
- * Cuts the built chunk whose name starts with `chunk` off the network, as a flaky connection
- * does, until the returned release is called.
- */
-async function cutChunk(page: Page, chunk: string): Promise<() => void> {
-  let cut = true;
-  await page.route(
-    (url) => new RegExp(`^/_app/${chunk}-[^/]+\\.js$`).test(url.pathname),
-    (route) => (cut ? route.abort('internetdisconnected') : route.continue()),
-  );
-  return () => {
-    cut = false;
-  };
-}
 
 function developerLog(page: Page): string[] {
   const lines: string[] = [];
@@ -26,18 +12,6 @@ function developerLog(page: Page): string[] {
 }
 
 const loadFailure = (page: Page) => page.getByRole('main', { name: 'Load failure' });
-
-test('opens the dashboard without crash reports when their code does not arrive', async ({
-  page,
-}) => {
-  const lines = developerLog(page);
-  await cutChunk(page, 'sentryClient');
-  await startApp(page);
-  await openDashboard(page);
-  expect(lines.filter((line) => line.startsWith('Crash reporting is not available'))).toHaveLength(
-    1,
-  );
-});
 
 test('shows the load failure screen for a screen whose code does not arrive, and retries it', async ({
   page,

@@ -46,7 +46,11 @@ describe('banner ad view', () => {
       const { services, fakes } = adServices({ withBanner: false });
       const view = render(
         <AppServicesContext value={services}>
-          <BannerAdView unitId="banner-unit" onImpression={() => undefined} />
+          <BannerAdView
+            unitId="banner-unit"
+            onImpression={() => undefined}
+            onFailedToLoad={() => undefined}
+          />
         </AppServicesContext>,
         { reactStrictMode: strict },
       );
@@ -74,7 +78,11 @@ describe('banner ad view', () => {
     const create = vi.spyOn(platform.ads, 'createBannerAd');
     render(
       <AppServicesContext value={services}>
-        <BannerAdView unitId="banner-unit" onImpression={() => undefined} />
+        <BannerAdView
+          unitId="banner-unit"
+          onImpression={() => undefined}
+          onFailedToLoad={() => undefined}
+        />
       </AppServicesContext>,
     );
     expect(create).toHaveBeenCalledWith(

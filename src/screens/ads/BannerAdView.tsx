@@ -16,11 +16,12 @@ const boxStyle: CSSProperties = {
  * collapses for good when it fails to load. Its ad is disposed exactly once, on failure or
  * removal, whichever comes first.
  */
-export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
+export function BannerAdView({ unitId, onImpression, onFailedToLoad }: BannerAdViewProps) {
   const { ads } = useAppServices().platform;
   const [failed, setFailed] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const impression = useEffectEvent(onImpression);
+  const failedToLoad = useEffectEvent(onFailedToLoad);
 
   useEffect(() => {
     const container = box.current;
@@ -37,8 +38,9 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
         onLoaded: () => {
           if (!disposed && container) ad.showIn(container);
         },
-        onFailedToLoad: () => {
+        onFailedToLoad: (error) => {
           if (disposed) return;
+          failedToLoad(error);
           dispose();
           setFailed(true);
         },

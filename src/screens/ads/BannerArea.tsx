@@ -30,7 +30,7 @@ export function BannerArea({ activity }: { activity: Activity }) {
       <div style={safeAreaStyle}>
         {banner && (
           <div style={centreStyle}>
-            <BannerAdView unitId={banner.unitId} onImpression={banner.onImpression} />
+            <BannerAdView {...banner} />
           </div>
         )}
       </div>

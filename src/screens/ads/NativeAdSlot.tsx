@@ -34,10 +34,10 @@ export function NativeAdSlot({ unit, onLoaded, onFailed }: NativeAdSlotProps) {
             onLoaded();
             setLoaded(true);
           }}
-          onFailed={() => {
+          onFailed={(error) => {
             // In one update with the grid's removal of the card, so the notice does not flash.
             setFailed(true);
-            if (!loaded) onFailed();
+            if (!loaded) onFailed(error);
           }}
         />
       </div>

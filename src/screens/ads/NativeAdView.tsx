@@ -32,7 +32,7 @@ function afterNextPaint(work: () => void): () => void {
 export interface NativeAdViewProps {
   readonly unit: NativeAdUnit;
   readonly onLoaded: () => void;
-  readonly onFailed: () => void;
+  readonly onFailed: (error: string) => void;
 }
 
 /**
@@ -63,8 +63,8 @@ export function NativeAdView({ unit, onLoaded, onFailed }: NativeAdViewProps) {
             if (container) created.showIn(container);
           },
           // Kept until the card goes: the grid removes the card, which disposes it.
-          onFailedToLoad: () => {
-            if (!removed) failed();
+          onFailedToLoad: (error) => {
+            if (!removed) failed(error);
           },
         },
       );
