@@ -1,3 +1,4 @@
+import { developerLog } from '../base/logging';
 import type { AppLocale } from '../screens/theme/appLocale';
 import { loadComponentTexts } from '../screens/theme/componentTexts';
 
@@ -31,9 +32,19 @@ export function isRightToLeft(locale: string): boolean {
   return language !== null && RIGHT_TO_LEFT_LANGUAGES.has(language);
 }
 
-/** The app's locale for the device's languages, with the component texts of that locale. */
+/**
+ * The app's locale for the device's languages, with the component texts of that locale. Texts
+ * whose code does not arrive leave the components' built-in English texts: the app still starts,
+ * in the locale's direction.
+ */
 export async function resolveAppLocale(deviceLocales: readonly string[]): Promise<AppLocale> {
   const [locale] = supportedLocales(deviceLocales);
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
-  return Object.freeze({ locale, direction, texts: await loadComponentTexts(locale) });
+  const texts = await loadComponentTexts(locale).catch((error: unknown) => {
+    developerLog(
+      `The component texts of ${locale} could not be loaded (${String(error)}); the built-in texts stay`,
+    );
+    return {};
+  });
+  return Object.freeze({ locale, direction, texts });
 }

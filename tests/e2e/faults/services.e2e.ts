@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { CRASH_RECEIVER_TIME_LIMIT_MS } from '../../../src/platform/browser/crashReportFetch';
 import { EVENT_SERVER_TIME_LIMIT_MS, PING_INTERVAL_MS } from '../../../src/telemetry/EventTracker';
-import { eventHost, startApp, UNINTRUSIVE_ADS } from '../app';
+import { eventHost, openDashboard, startApp, UNINTRUSIVE_ADS } from '../app';
 import { expect, project, test } from '../fixtures';
 import { cutChunk } from './cutChunk';
 import { expectAppSurvives, watch } from './survives';
@@ -188,4 +188,26 @@ test.describe('the analytics and crash-report services', () => {
       await expectAppSurvives(page, watched, failure);
     });
   }
+});
+
+test.describe('code loaded on demand', () => {
+  test.describe('on an Arabic phone', () => {
+    test.use({ locale: 'ar-EG' });
+
+    test('with the component texts of its language not arriving', async ({ page }) => {
+      const watched = watch(page);
+      await cutChunk(page, 'ar');
+      await startApp(page);
+      await expectAppSurvives(page, watched, /^The component texts of ar-EG could not be loaded/);
+    });
+  });
+
+  test('with the gamification code not arriving at its first refresh', async ({ page }) => {
+    const watched = watch(page);
+    await cutChunk(page, 'gamificationSource');
+    await startApp(page);
+    await openDashboard(page);
+    await page.evaluate(() => window.appPreview?.tickGamification());
+    await expectAppSurvives(page, watched, /^The gamification refresh left the state as it was/);
+  });
 });
