@@ -26,9 +26,12 @@ const POPUP_PAGE = `<!doctype html><title>Weekly challenge</title><h1>Weekly cha
 // What a `javascript:` or `data:` address would do if it ran: mark the window that runs it.
 const PROBE = "document.title='probe ran';window.probeRan=true";
 const PROBE_PAGE = `<script>${PROBE};parent.postMessage('probe ran','*')</script>`;
+const ERROR_PAGE = 'assets/sys_kestrow_error_page.html';
+// Each address with where a page that tries it ends: a `javascript:` one leaves the page as it
+// was, a `data:` one is no page of the app's.
 const runningAddresses = [
-  ['javascript:', `javascript:${PROBE}`],
-  ['data:', `data:text/html,${encodeURIComponent(PROBE_PAGE)}`],
+  ['javascript:', `javascript:${PROBE}`, firstFile('index.html')],
+  ['data:', `data:text/html,${encodeURIComponent(PROBE_PAGE)}`, ERROR_PAGE],
 ] as const;
 
 /** The policy's directives by name, each with its sources. */
@@ -54,7 +57,12 @@ function declaredPolicy(html: string): string | null {
 async function watchViolations(page: Page): Promise<string[]> {
   const seen: string[] = [];
   page.on('console', (message) => {
-    if (/^(Refused to |Policy violation: )/.test(message.text())) seen.push(message.text());
+    if (
+      /Refused to |violates the following Content Security Policy|^Policy violation: /.test(
+        message.text(),
+      )
+    )
+      seen.push(message.text());
   });
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
@@ -202,7 +210,7 @@ test.describe('the page policy', () => {
         await expectPage(page, path);
       }
       await follow(page, `${folderOf(first.route)}/no-such-file.html`);
-      await expectPage(page, 'assets/sys_kestrow_error_page.html');
+      await expectPage(page, ERROR_PAGE);
       await follow(page, `kestrowV3://${folderOf(first.route)}/variations.html`);
       await expectPage(page, firstFile('variations.html'));
       expect(violations).toEqual([]);
@@ -236,21 +244,29 @@ test.describe('the page policy', () => {
     });
   });
 
-  test('a violation in a page is seen: the watch reaches the frames', async ({ page }) => {
-    const violations = await watchViolations(page);
-    await startApp(page);
-    await openDashboard(page);
-    await openFirstPage(page);
-    await (
-      await topFrame(page)
-    ).evaluate((probe) => {
-      const script = document.createElement('script');
-      script.textContent = probe;
-      document.head.append(script);
-    }, PROBE);
-    await expect.poll(() => violations.join('\n')).toContain('script-src');
-    expect(await probeRuns(page)).toEqual([]);
-  });
+  // The checks' own checks: an inline script is refused and seen, and the probe is seen where
+  // it runs from outside the policy.
+  for (const [where, frameOf] of [
+    ["the app's document", (page: Page) => Promise.resolve(page.mainFrame())],
+    ['a page in the web view', topFrame],
+  ] as const) {
+    test(`an inline script in ${where} is refused, and the watch sees it`, async ({ page }) => {
+      const violations = await watchViolations(page);
+      await startApp(page);
+      await openDashboard(page);
+      await openFirstPage(page);
+      const frame = await frameOf(page);
+      await frame.evaluate((probe) => {
+        const script = document.createElement('script');
+        script.textContent = probe;
+        document.head.append(script);
+      }, PROBE);
+      await expect.poll(() => violations.join('\n')).toContain('script-src');
+      expect(await probeRuns(page)).toEqual([]);
+      await frame.evaluate(PROBE);
+      expect(await probeRuns(page)).toEqual([frame.url()]);
+    });
+  }
 
   test.describe('addresses that would run a script run nothing', () => {
     test.beforeEach(async ({ page }) => {
@@ -263,7 +279,7 @@ test.describe('the page policy', () => {
       await openDashboard(page);
     });
 
-    for (const [scheme, address] of runningAddresses) {
+    for (const [scheme, address, ends] of runningAddresses) {
       for (const [how, move] of [
         ['a link', (page: Page) => follow(page, address)],
         [
@@ -295,6 +311,7 @@ test.describe('the page policy', () => {
           await openFirstPage(page);
           await move(page);
           expect(await probeRuns(page)).toEqual([]);
+          await expectPage(page, ends);
         });
       }
 
@@ -307,6 +324,7 @@ test.describe('the page policy', () => {
             window.appPreview?.openNotification(opened);
           }, notification);
           expect(await probeRuns(page)).toEqual([]);
+          expect(await page.evaluate(() => window.appPreview?.launches())).toEqual([]);
           await expect(dashboard(page)).toBeVisible();
         });
       }
@@ -316,6 +334,7 @@ test.describe('the page policy', () => {
         await openFirstPage(page);
         await page.getByRole('button', { name: 'Some button text' }).click();
         expect(await probeRuns(page)).toEqual([]);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
       });
     }
   });

@@ -293,19 +293,31 @@ test.describe('web pages', () => {
     expect(await routeNames(page)).toEqual([dashboardRoute, first.route]);
   });
 
-  test('a page reaches nothing of the app: not its DOM, storage or preview bridge', async ({
+  test('a page reaches nothing of the app: not its DOM, storage, preview or native bridge', async ({
     page,
   }) => {
     await openFirstPage(page);
     const reached = await (
       await topFrame(page)
     ).evaluate(() => {
+      type Bridges = Window & {
+        appPreview?: unknown;
+        Capacitor?: unknown;
+        androidBridge?: unknown;
+      };
+      const app = window.parent as Bridges;
+      const own = window as Bridges;
       const tries: Record<string, () => unknown> = {
         'app document': () => window.parent.document.title,
+        'top document': () => window.top?.document.title,
+        'app address': () => window.parent.location.href,
         'app storage': () => window.localStorage.length,
+        'app session storage': () => window.sessionStorage.length,
+        'app databases': () => window.indexedDB.open('app'),
         'app cookies': () => document.cookie,
-        'preview bridge': () =>
-          (window.parent as Window & { appPreview?: unknown }).appPreview ?? 'none',
+        'preview bridge': () => app.appPreview ?? 'none',
+        'native bridge of the app': () => app.Capacitor ?? app.androidBridge ?? 'none',
+        'native bridge in the page': () => own.Capacitor ?? own.androidBridge ?? 'none',
       };
       return Object.entries(tries).flatMap(([what, reach]) => {
         try {
