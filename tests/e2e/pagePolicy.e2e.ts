@@ -1,13 +1,21 @@
 import { readdirSync, readFileSync } from 'node:fs';
 
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SAMPLE_BANNER_CONFIG } from '../../src/engagement/gamification/GamificationStubClient';
-import { dashboard, expectShown, openDashboard, startApp, webPageAt } from './app';
+import { dashboard, expectShown, openDashboard, startApp } from './app';
 import { expect, test } from './fixtures';
+import {
+  back,
+  ERROR_PAGE,
+  expectPage,
+  first,
+  folderOf,
+  follow,
+  openFirstPage,
+  topFrame,
+} from './webView';
 
-const first = webPageAt(0);
-const folderOf = (route: string) => route.slice(1);
 const firstFile = (file: string) => `downloaded_assets/${folderOf(first.route)}/${file}`;
 const DIST = new URL('../../dist/', import.meta.url);
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -26,7 +34,6 @@ const POPUP_PAGE = `<!doctype html><title>Weekly challenge</title><h1>Weekly cha
 // What a `javascript:` or `data:` address would do if it ran: mark the window that runs it.
 const PROBE = "document.title='probe ran';window.probeRan=true";
 const PROBE_PAGE = `<script>${PROBE};parent.postMessage('probe ran','*')</script>`;
-const ERROR_PAGE = 'assets/sys_kestrow_error_page.html';
 // Each address with where a page that tries it ends: a `javascript:` one leaves the page as it
 // was, a `data:` one is no page of the app's.
 const runningAddresses = [
@@ -72,50 +79,6 @@ async function watchViolations(page: Page): Promise<string[]> {
     });
   });
   return seen;
-}
-
-/** The frame of the screen on top, the last of the stack's layers. */
-async function topFrame(page: Page): Promise<Frame> {
-  const content = await (await page.locator('iframe').last().elementHandle())?.contentFrame();
-  if (!content) throw new Error('The top screen has no web view');
-  return content;
-}
-
-/** Waits until the top web view shows, with its bridge, the shipped file at `path`. */
-async function expectPage(page: Page, path: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(50);
-      const frame = await topFrame(page);
-      const bridged = await frame.evaluate(() => 'kestrowBridge' in window).catch(() => false);
-      return bridged ? new URL(frame.url()).pathname : 'no bridge yet';
-    })
-    .toBe(`/${path}`);
-}
-
-/** Puts a link into the top page and taps it, as a user would. */
-async function follow(page: Page, href: string): Promise<void> {
-  const frame = await topFrame(page);
-  await frame.evaluate((link) => {
-    const anchor = document.createElement('a');
-    anchor.href = link;
-    anchor.textContent = 'test link';
-    anchor.id = 'test-link';
-    document.body.prepend(anchor);
-  }, href);
-  await frame.locator('#test-link').click();
-}
-
-async function openFirstPage(page: Page): Promise<void> {
-  await dashboard(page).getByRole('button', { name: first.title }).click();
-  await expectShown(page, page.getByRole('main', { name: 'Web view page' }));
-  await expectPage(page, firstFile('index.html'));
-}
-
-/** The browser's back button, which the app takes as the back key. */
-async function back(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-  await page.clock.runFor(50);
 }
 
 /** Windows, the app's and every frame's, that an address ran the probe in. */
