@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 
-import { projectFileForUrl, projectPlugin, withPageBridge } from './projectPlugin.ts';
+import { projectFileForUrl, projectPlugin, withPageHead } from './projectPlugin.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const recipes = JSON.parse(readFileSync(path.join(root, 'projects/recipes/project.json'), 'utf8'));
@@ -84,6 +84,6 @@ describe('the bridge script of shipped pages', () => {
     ['<!DOCTYPE html><p>page</p>', `<!DOCTYPE html>\n${tag}<p>page</p>`],
     ['<p>page</p>', `${tag}\n<p>page</p>`],
   ])('comes first in %s', (html, expected) => {
-    expect(withPageBridge(html, '/_app/page-bridge.js')).toBe(expected);
+    expect(withPageHead(html, tag)).toBe(expected);
   });
 });

@@ -61,17 +61,16 @@ export function pageBridgeScript(): string {
 }
 
 /**
- * A shipped HTML page with the bridge script first in its head, or where the parser opens the
- * head by itself in a page that has no head (or no html element).
+ * A shipped HTML page with `head` first in its head, or where the parser opens the head by
+ * itself in a page that has no head (or no html element).
  */
-export function withPageBridge(html: string, scriptUrl: string): string {
-  const tag = `<script src="${scriptUrl}"></script>`;
+export function withPageHead(html: string, head: string): string {
   const opening = [/<head\b[^>]*>/i, /<html\b[^>]*>/i, /<!doctype\b[^>]*>/i]
     .map((pattern) => pattern.exec(html))
     .find((match) => match !== null);
-  if (!opening) return `${tag}\n${html}`;
+  if (!opening) return `${head}\n${html}`;
   const end = opening.index + opening[0].length;
-  return `${html.slice(0, end)}\n${tag}${html.slice(end)}`;
+  return `${html.slice(0, end)}\n${head}${html.slice(end)}`;
 }
 
 const isPage = (file: string) => /\.html?$/i.test(file);
@@ -118,9 +117,12 @@ export function projectPlugin(projectDir: string): Plugin {
   };
   let isBuild = false;
   let bridgeFile = '';
+  // A page runs under the app's own policy, before anything of the page itself, then talks
+  // to the app through its bridge.
   const shipped = (file: string): Buffer | string => {
     const content = readFileSync(file);
-    return isPage(file) ? withPageBridge(content.toString('utf8'), `/${bridgeFile}`) : content;
+    const head = `${CSP_META}\n<script src="/${bridgeFile}"></script>`;
+    return isPage(file) ? withPageHead(content.toString('utf8'), head) : content;
   };
   return {
     name: 'app-project',

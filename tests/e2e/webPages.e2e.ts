@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Frame } from '@playwright/test';
 
 import {
   dashboard,
@@ -11,60 +11,18 @@ import {
 } from './app';
 import { expect, test } from './fixtures';
 import { screenshot } from './screenshots';
+import {
+  back,
+  ERROR_PAGE,
+  expectPage,
+  first,
+  folderOf,
+  follow,
+  openFirstPage,
+  topFrame,
+} from './webView';
 
-const first = webPageAt(0);
 const second = webPageAt(1);
-const ERROR_PAGE = 'assets/sys_kestrow_error_page.html';
-const folderOf = (route: string) => route.slice(1);
-
-/** The frame of the screen on top, the last of the stack's layers. */
-async function topFrame(page: Page): Promise<Frame> {
-  const frame = await page.locator('iframe').last().elementHandle();
-  const content = await frame?.contentFrame();
-  if (!content) throw new Error('The top screen has no web view');
-  return content;
-}
-
-/**
- * Waits until the top screen's web view shows a shipped page at an address ending in `end`,
- * with the page's bridge in place (its script comes first, before the page is drawn).
- */
-async function expectPage(page: Page, end: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(50);
-      const frame = await topFrame(page);
-      const bridged = await frame.evaluate(() => 'kestrowBridge' in window).catch(() => false);
-      return bridged ? frame.url() : 'no bridge yet';
-    })
-    .toMatch(new RegExp(`${end.replace(/[.]/g, '\\.')}$`));
-}
-
-/** Follows a link inside the top page, put there by the test when the page has none like it. */
-async function follow(page: Page, href: string): Promise<void> {
-  const frame = await topFrame(page);
-  await frame.locator('body').waitFor({ state: 'attached' });
-  await frame.evaluate((link) => {
-    const anchor = document.createElement('a');
-    anchor.href = link;
-    anchor.textContent = 'test link';
-    anchor.id = 'test-link';
-    document.body.prepend(anchor);
-  }, href);
-  await frame.locator('#test-link').click();
-}
-
-async function openFirstPage(page: Page): Promise<void> {
-  await dashboard(page).getByRole('button', { name: first.title }).click();
-  await expectShown(page, page.getByRole('main', { name: 'Web view page' }));
-  await expectPage(page, `${folderOf(first.route)}/index.html`);
-}
-
-/** The browser's back button, which the app takes as the back key. */
-async function back(page: Page): Promise<void> {
-  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-  await page.clock.runFor(50);
-}
 
 test.describe('web pages', () => {
   test.beforeEach(async ({ page }) => {
@@ -293,19 +251,31 @@ test.describe('web pages', () => {
     expect(await routeNames(page)).toEqual([dashboardRoute, first.route]);
   });
 
-  test('a page reaches nothing of the app: not its DOM, storage or preview bridge', async ({
+  test('a page reaches nothing of the app: not its DOM, storage, preview or native bridge', async ({
     page,
   }) => {
     await openFirstPage(page);
     const reached = await (
       await topFrame(page)
     ).evaluate(() => {
+      type Bridges = Window & {
+        appPreview?: unknown;
+        Capacitor?: unknown;
+        androidBridge?: unknown;
+      };
+      const app = window.parent as Bridges;
+      const own = window as Bridges;
       const tries: Record<string, () => unknown> = {
         'app document': () => window.parent.document.title,
+        'top document': () => window.top?.document.title,
+        'app address': () => window.parent.location.href,
         'app storage': () => window.localStorage.length,
+        'app session storage': () => window.sessionStorage.length,
+        'app databases': () => window.indexedDB.open('app'),
         'app cookies': () => document.cookie,
-        'preview bridge': () =>
-          (window.parent as Window & { appPreview?: unknown }).appPreview ?? 'none',
+        'preview bridge': () => app.appPreview ?? 'none',
+        'native bridge of the app': () => app.Capacitor ?? app.androidBridge ?? 'none',
+        'native bridge in the page': () => own.Capacitor ?? own.androidBridge ?? 'none',
       };
       return Object.entries(tries).flatMap(([what, reach]) => {
         try {
