@@ -1,33 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { openDashboard, startApp } from '../app';
+import { startApp } from '../app';
 import { expect, test } from '../fixtures';
 import {
+  answerConsent,
   breakStorage,
   CONSENT_ITEM,
+  DO_NOT_OPEN_AGAIN_ITEM,
+  LAUNCHES_ITEM,
+  MINIMUM_DATE_ITEM,
   preferenceItem,
-  RATE_ITEMS,
+  refreshGamification,
   seedStorage,
   type StorageFault,
   storedItem,
+  UUID_ITEM,
+  UUID_V1,
 } from './storageFaults';
 import { expectAppSurvives, watch } from './survives';
-
-const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const [MINIMUM_DATE, LAUNCHES, DO_NOT_OPEN_AGAIN] = RATE_ITEMS as [string, string, string];
-const UUID = preferenceItem('gamification_uuid');
-
-/** What a user who meets the consent form does: answers it. */
-async function answerConsent(page: Page): Promise<void> {
-  await openDashboard(page);
-  await page.getByRole('button', { name: 'Consent', exact: true }).click();
-}
-
-/** The five-minute gamification refresh, now: it reads or makes the installation id. */
-async function refreshGamification(page: Page): Promise<void> {
-  await openDashboard(page);
-  await page.evaluate(() => window.appPreview?.tickGamification());
-}
 
 interface StorageCase {
   readonly name: string;
@@ -47,7 +37,7 @@ const ASK_CONSENT = 'consent:ask,interstitial:noFill';
 const cases: StorageCase[] = [
   {
     name: 'reads fail',
-    seed: { [LAUNCHES]: '3' },
+    seed: { [LAUNCHES_ITEM]: '3' },
     fault: 'readsFail',
     failure: 'this run keeps its preferences in memory',
   },
@@ -73,40 +63,40 @@ const cases: StorageCase[] = [
     name: 'quota exceeded',
     fault: 'quotaExceeded',
     failure: 'The rate prompt could not save its state: QuotaExceededError',
-    stored: { [LAUNCHES]: null },
+    stored: { [LAUNCHES_ITEM]: null },
   },
   {
     name: 'a write sequence cut after its first write',
-    fault: { cutAfterFirstWriteOf: RATE_ITEMS },
+    fault: 'cutAtStart',
     failure: 'The rate prompt could not save its state: InvalidStateError',
     // The start counts a launch first: the value that the start changed is kept.
-    stored: { [LAUNCHES]: '1', [MINIMUM_DATE]: null, [DO_NOT_OPEN_AGAIN]: null },
+    stored: { [LAUNCHES_ITEM]: '1', [MINIMUM_DATE_ITEM]: null, [DO_NOT_OPEN_AGAIN_ITEM]: null },
   },
   ...[
-    { item: MINIMUM_DATE, value: 'tomorrow', said: 'is not a whole number' },
-    { item: MINIMUM_DATE, value: '9000000000000000', said: 'is out of range' },
-    { item: MINIMUM_DATE, value: '-1', said: 'is out of range' },
-    { item: LAUNCHES, value: '1.5', said: 'is not a whole number' },
-    { item: LAUNCHES, value: '-4', said: 'is out of range' },
-    { item: LAUNCHES, value: '99999999999999999999', said: 'is not a whole number' },
-    { item: DO_NOT_OPEN_AGAIN, value: '1', said: 'is not a truth value' },
+    { item: MINIMUM_DATE_ITEM, value: 'tomorrow', said: 'is not a whole number' },
+    { item: MINIMUM_DATE_ITEM, value: '9000000000000000', said: 'is out of range' },
+    { item: MINIMUM_DATE_ITEM, value: '-1', said: 'is out of range' },
+    { item: LAUNCHES_ITEM, value: '1.5', said: 'is not a whole number' },
+    { item: LAUNCHES_ITEM, value: '-4', said: 'is out of range' },
+    { item: LAUNCHES_ITEM, value: '99999999999999999999', said: 'is not a whole number' },
+    { item: DO_NOT_OPEN_AGAIN_ITEM, value: '1', said: 'is not a truth value' },
   ].map(({ item, value, said }): StorageCase => ({
     name: `${item.replace('CapacitorStorage.', '')} holds ${value}`,
     seed: { [item]: value },
     failure: `Preference "${item.replace('CapacitorStorage.', '')}" ${said}`,
     // Read as absent and written over with a sound value.
     stored: {
-      [MINIMUM_DATE]: /^\d{13}$/,
-      [LAUNCHES]: '1',
-      [DO_NOT_OPEN_AGAIN]: 'false',
+      [MINIMUM_DATE_ITEM]: /^\d{13}$/,
+      [LAUNCHES_ITEM]: '1',
+      [DO_NOT_OPEN_AGAIN_ITEM]: 'false',
     },
   })),
   ...['', 'not-an-id', 'ab\r\nuuid: injected'].map((value): StorageCase => ({
     name: `gamification_uuid holds ${JSON.stringify(value)}`,
-    seed: { [UUID]: value },
+    seed: { [UUID_ITEM]: value },
     act: refreshGamification,
     failure: 'Preference "gamification_uuid" is no UUID; a new installation id is made',
-    stored: { [UUID]: UUID_V1 },
+    stored: { [UUID_ITEM]: UUID_V1 },
   })),
   {
     name: 'the consent decision is no consent status',
