@@ -4,7 +4,14 @@ import { StateHolder } from '../base/StateHolder';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import type { UrlLauncherPort } from '../platform/UrlLauncherPort';
 import type { RateConfig } from '../project/AppConfig';
-import { afterEvent, memoryOf, type RateEvent, type RateMemory, shouldOpen } from './rateRules';
+import {
+  afterEvent,
+  longestWaitMs,
+  memoryOf,
+  type RateEvent,
+  type RateMemory,
+  shouldOpen,
+} from './rateRules';
 import { openStorePage } from './storePage';
 
 const KEYS = {
@@ -63,8 +70,12 @@ export class RatePrompt {
     const now = this.#deps.clock.now();
     const read = memoryOf(
       {
-        minimumDate: store.getInt(KEYS.minimumDate),
-        launches: store.getInt(KEYS.launches),
+        minimumDate: store.getInt(KEYS.minimumDate, {
+          min: 0,
+          max: now + longestWaitMs(config),
+        }),
+        // One start more must still be a whole number.
+        launches: store.getInt(KEYS.launches, { min: 0, max: Number.MAX_SAFE_INTEGER - 1 }),
         doNotOpenAgain: store.getBool(KEYS.doNotOpenAgain),
       },
       now,

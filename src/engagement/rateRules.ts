@@ -29,6 +29,15 @@ export function memoryOf(stored: StoredRateMemory, now: number, minDays: number)
   };
 }
 
+/**
+ * The furthest the prompt ever puts its next moment from now. A stored moment beyond it was not
+ * written by the prompt on this clock (a damaged value, or a clock moved back), and keeping it
+ * would put the prompt off for as long.
+ */
+export function longestWaitMs(config: Pick<RateConfig, 'minDays' | 'remindDays'>): number {
+  return Math.max(config.minDays, config.remindDays) * DAY_MS;
+}
+
 export function afterEvent(
   memory: RateMemory,
   event: RateEvent,

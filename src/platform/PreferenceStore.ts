@@ -49,12 +49,22 @@ export class PreferenceStore {
     return null;
   }
 
-  getInt(key: string): number | null {
+  /** A whole number, and within `range` (inclusive) when one is given. */
+  getInt(key: string, range?: { readonly min: number; readonly max: number }): number | null {
     const text = this.#values.get(key);
     if (text === undefined) return null;
-    if (/^-?\d+$/.test(text) && Number.isSafeInteger(Number(text))) return Number(text);
-    developerLog(`Preference "${key}" is not a whole number; it is ignored`);
-    return null;
+    const value = Number(text);
+    if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(value)) {
+      developerLog(`Preference "${key}" is not a whole number; it is ignored`);
+      return null;
+    }
+    if (range && (value < range.min || value > range.max)) {
+      developerLog(
+        `Preference "${key}" is out of range (${text}, not from ${String(range.min)} to ${String(range.max)}); it is ignored`,
+      );
+      return null;
+    }
+    return value;
   }
 
   async set(key: string, value: string | number | boolean): Promise<void> {

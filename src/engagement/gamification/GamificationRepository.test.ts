@@ -10,6 +10,9 @@ import {
 } from './GamificationRepository';
 import { GamificationStubClient } from './GamificationStubClient';
 
+/** An installation id that an earlier run made. */
+const STORED_ID = '0e7a3e10-fd37-11f1-8868-eb818b2ac818';
+
 function setUp(options: { client?: GamificationHttpClient; storedId?: string } = {}) {
   const { client, storedId } = options;
   const preferences = new FakePreferences({ journal: [] });
@@ -48,9 +51,9 @@ describe('GamificationRepository', () => {
   });
 
   it('keeps the id an earlier run stored', async () => {
-    const { repository, get } = setUp({ storedId: 'stored-id' });
+    const { repository, get } = setUp({ storedId: STORED_ID });
     await repository.getConfig();
-    expect(get.mock.calls[0]?.[0].headers).toMatchObject({ uuid: 'stored-id' });
+    expect(get.mock.calls[0]?.[0].headers).toMatchObject({ uuid: STORED_ID });
   });
 
   const stub = new GamificationStubClient({ preview: new FakeGamificationPreview() });

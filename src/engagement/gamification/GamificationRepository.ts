@@ -1,6 +1,6 @@
-import { v1 as timeBasedUuid } from 'uuid';
+import { v1 as timeBasedUuid, validate as validateUuid } from 'uuid';
 
-import { debugPrint } from '../../base/logging';
+import { debugPrint, developerLog } from '../../base/logging';
 import type { HttpClient, HttpResponse } from '../../platform/HttpPort';
 import type { PreferenceStore } from '../../platform/PreferenceStore';
 import type { GamificationConfig } from './GamificationConfig';
@@ -80,7 +80,13 @@ export class GamificationRepository implements GamificationSource {
   async #installationId(): Promise<string> {
     const store = await this.#preferences;
     const stored = store.getString(GAMIFICATION_UUID_KEY);
-    if (stored !== null) return stored;
+    if (stored !== null && validateUuid(stored)) return stored;
+    // Sent as a request header: a damaged id would be refused, or would carry other headers.
+    if (stored !== null) {
+      developerLog(
+        `Preference "${GAMIFICATION_UUID_KEY}" is no UUID; a new installation id is made`,
+      );
+    }
     const id = this.#newId();
     await store.set(GAMIFICATION_UUID_KEY, id);
     return store.getString(GAMIFICATION_UUID_KEY) ?? id;
