@@ -33,6 +33,10 @@ export function itHolds<Ts extends [unknown, ...unknown[]]>(
   it(invariant, async ({ task }) => {
     const details = await fc.check(property(), { numRuns: options.runs ?? FUZZ_RUNS });
     task.meta.fuzz = { parser, runs: details.numRuns, failures: details.failed ? 1 : 0 };
-    if (details.failed) throw new Error(fc.defaultReportMessage(details));
+    if (details.failed) {
+      throw new Error(`${fc.defaultReportMessage(details)}\n${String(details.errorInstance)}`, {
+        cause: details.errorInstance,
+      });
+    }
   });
 }
