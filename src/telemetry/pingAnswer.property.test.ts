@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
 
-import type { HttpResponse } from '../platform/HttpPort';
 import { FakeHttp } from '../platform/fakes/FakeHttp';
 import { FakeLifecycle } from '../platform/fakes/FakeLifecycle';
-import { itHolds } from '../testing/fuzz';
+import type { HttpResponse } from '../platform/HttpPort';
 import { recipesProject } from '../testing/fixtures';
+import { itHolds } from '../testing/fuzz';
 import { EventTracker, PING_INTERVAL_MS } from './EventTracker';
 
 const PARSER = 'ping answer';

@@ -28,10 +28,14 @@ export function itHolds<Ts extends [unknown, ...unknown[]]>(
   parser: string,
   invariant: string,
   property: () => fc.IRawProperty<Ts>,
-  options: { runs?: number } = {},
+  /** Inputs that once broke the parser, checked on every run before the generated ones. */
+  options: { runs?: number; examples?: Ts[] } = {},
 ): void {
   it(invariant, async ({ task }) => {
-    const details = await fc.check(property(), { numRuns: options.runs ?? FUZZ_RUNS });
+    const details = await fc.check(property(), {
+      numRuns: options.runs ?? FUZZ_RUNS,
+      examples: options.examples ?? [],
+    });
     task.meta.fuzz = { parser, runs: details.numRuns, failures: details.failed ? 1 : 0 };
     if (details.failed) {
       throw new Error(`${fc.defaultReportMessage(details)}\n${String(details.errorInstance)}`, {

@@ -38,9 +38,10 @@ const changedAnswer = fc
     fc.subarray(KEYS),
   )
   .map(([sample, changes, dropped]) => {
-    const json: Record<string, unknown> = { ...sample, ...changes };
-    for (const key of dropped) delete json[key];
-    return JSON.stringify(json);
+    const json = Object.entries({ ...sample, ...changes }).filter(
+      ([key]) => !dropped.includes(key),
+    );
+    return JSON.stringify(Object.fromEntries(json));
   });
 
 /** Bytes of every kind an answer may have: JSON of any shape, text, or no text at all. */
