@@ -16,7 +16,6 @@ const run = spawnSync(
     'run',
     '.property.test.',
     '--reporter=dot',
-    '--testTimeout=300000',
     '--reporter=json',
     `--outputFile.json=${path.relative(root, report)}`,
   ],
