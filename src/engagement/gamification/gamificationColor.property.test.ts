@@ -7,15 +7,13 @@ import { parseGamificationColor } from './gamificationColor';
 const PARSER = 'gamification colour';
 
 const hexDigits = (lengths: readonly number[]) =>
-  fc
-    .constantFrom(...lengths)
-    .chain((length) =>
-      fc.string({
-        unit: fc.constantFrom(...'0123456789abcdefABCDEF'),
-        minLength: length,
-        maxLength: length,
-      }),
-    );
+  fc.constantFrom(...lengths).chain((length) =>
+    fc.string({
+      unit: fc.constantFrom(...'0123456789abcdefABCDEF'),
+      minLength: length,
+      maxLength: length,
+    }),
+  );
 
 /** The digits and the same digits with "#" signs put among them, as the parser drops every one. */
 const digitsAndText = (lengths: readonly number[]) =>
