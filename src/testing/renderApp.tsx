@@ -6,13 +6,17 @@ import { createShell } from '../app/createShell';
 import { resolveAppLocale } from '../app/supportedLocales';
 import { NavigationService } from '../navigation/NavigationService';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
+import type { AppConfig } from '../project/AppConfig';
 import { navigationEvent } from '../telemetry/events';
 import { recipesConfig } from './fixtures';
 
-/** The recipes app rendered on a fake platform, started on "/splash", with its navigator at hand. */
-export async function renderApp(options: { locales?: readonly string[] } = {}) {
+/**
+ * The recipes app (or the app of `config`) rendered on a fake platform, started on "/splash",
+ * with its navigator at hand.
+ */
+export async function renderApp(options: { locales?: readonly string[]; config?: AppConfig } = {}) {
   const fake = createFakePlatform();
-  const config = recipesConfig();
+  const config = options.config ?? recipesConfig();
   const navigation = new NavigationService({
     logNavigation: (activity) => {
       void fake.platform.analytics.logEvent(navigationEvent(activity));
