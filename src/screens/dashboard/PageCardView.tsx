@@ -53,7 +53,17 @@ const Title = styled('span')({
   marginBottom: 2.5,
   font: 'var(--title-font)',
   color: 'var(--title-color)',
+  // The band may be transparent over any picture: a soft halo of the opposite lightness keeps the
+  // title readable on a dark picture as on a light one, in the builder's own colour.
+  textShadow: '0 0 3px var(--title-halo), 0 0 6px var(--title-halo)',
 });
+
+/** White behind a dark title, black behind a light one. */
+function haloBehind(argb: number): string {
+  const channel = (shift: number) => (argb >>> shift) & 0xff;
+  const luma = 0.299 * channel(16) + 0.587 * channel(8) + 0.114 * channel(0);
+  return luma < 128 ? 'rgba(255, 255, 255, 0.85)' : 'rgba(0, 0, 0, 0.85)';
+}
 
 /** A content page's card: its picture over the whole card, its title on a band at the bottom. */
 export function PageCardView({ card, onOpen }: { card: PageCard; onOpen: () => void }) {
@@ -66,6 +76,7 @@ export function PageCardView({ card, onOpen }: { card: PageCard; onOpen: () => v
     '--band-color': argbToCss(card.bandColor),
     '--title-font': title.font,
     '--title-color': title.color,
+    '--title-halo': haloBehind(card.titleStyle.color),
   } as CSSProperties;
   return (
     <CardRoot elevation={0} style={variables}>
