@@ -1,28 +1,23 @@
 import type { HttpClient, HttpPort, HttpResponse } from '../HttpPort';
 import { HttpTimeoutError } from '../HttpTimeoutError';
+import { fetchWithinLimit } from './fetchWithinLimit';
 
 class FetchClient implements HttpClient {
-  async get(options: { url: string; timeoutMs: number }): Promise<HttpResponse> {
-    // The abort ends the connection too, and covers the body as well as the headers. A timer of
-    // the page rather than `AbortSignal.timeout`, so that a clock installed by a test drives it.
-    const controller = new AbortController();
-    const timer = setTimeout(() => {
-      controller.abort(new HttpTimeoutError(options.url, options.timeoutMs));
-    }, options.timeoutMs);
-    try {
-      const response = await fetch(options.url, {
-        method: 'GET',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      return {
+  get(options: { url: string; timeoutMs: number }): Promise<HttpResponse> {
+    return fetchWithinLimit(
+      options.url,
+      { method: 'GET', credentials: 'omit' },
+      {
+        ms: options.timeoutMs,
+        reason: () => new HttpTimeoutError(options.url, options.timeoutMs),
+      },
+      // The body is read within the limit too.
+      async (response) => ({
         status: response.status,
         contentType: response.headers.get('Content-Type'),
         body: new Uint8Array(await response.arrayBuffer()),
-      };
-    } finally {
-      clearTimeout(timer);
-    }
+      }),
+    );
   }
 
   close(): void {

@@ -1,4 +1,5 @@
 import { developerLog } from '../../base/logging';
+import { fetchWithinLimit } from './fetchWithinLimit';
 
 /** How long the crash-report receiver may take to take one envelope. */
 export const CRASH_RECEIVER_TIME_LIMIT_MS = 20_000;
@@ -15,23 +16,23 @@ export function crashReportFetch(log: (message: string) => void = developerLog):
     failing = true;
   };
   return async (input, init) => {
-    const controller = new AbortController();
-    // A timer of the page, so that a clock installed by a test drives it.
-    const timer = setTimeout(() => {
-      controller.abort(
-        new Error(`the receiver did not answer in ${String(CRASH_RECEIVER_TIME_LIMIT_MS)} ms`),
-      );
-    }, CRASH_RECEIVER_TIME_LIMIT_MS);
     try {
-      const response = await fetch(input, { ...init, signal: controller.signal });
+      const response = await fetchWithinLimit(
+        input,
+        init ?? {},
+        {
+          ms: CRASH_RECEIVER_TIME_LIMIT_MS,
+          reason: () =>
+            new Error(`the receiver did not answer in ${String(CRASH_RECEIVER_TIME_LIMIT_MS)} ms`),
+        },
+        (answer) => Promise.resolve(answer),
+      );
       if (response.ok) failing = false;
       else failed(`the receiver answered HTTP status ${String(response.status)}`);
       return response;
     } catch (error) {
       failed(String(error));
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   };
 }
