@@ -8,9 +8,12 @@ export default defineConfig({
   plugins: [projectPlugin(path.resolve(process.env.PROJECT_DIR ?? 'projects/recipes'))],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    // Builds the whole Android project twice: a step of its own (vitest.android.config.ts), so
-    // that its builds never slow the other tests down.
-    exclude: ['scripts/android/buildAndroid.test.ts'],
+    // The Android project's own step (vitest.android.config.ts): it builds the whole project
+    // twice, which must never slow the other tests down.
+    exclude: [
+      'scripts/android/buildAndroid.test.ts',
+      'scripts/android/pluginCompatibility.test.ts',
+    ],
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['src/testing/setup.ts'],

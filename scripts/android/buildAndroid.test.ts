@@ -10,6 +10,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { validateProject } from '../../src/project/validateProject.ts';
+import { pluginCompatibility } from './pluginCompatibility.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const project = validateProject(
@@ -118,6 +119,10 @@ describe('npm run android on a fresh checkout', () => {
         'android.permission.POST_NOTIFICATIONS',
       ]),
     );
+    // The event server is https only: nothing may turn Android's refusal of cleartext off.
+    const application = manifest.getElementsByTagName('application')[0];
+    expect(application?.getAttributeNS(ANDROID_NS, 'usesCleartextTraffic')).not.toBe('true');
+    expect(application?.hasAttributeNS(ANDROID_NS, 'networkSecurityConfig')).toBe(false);
     const metaData = [...manifest.querySelectorAll('application > meta-data')].find(
       (element) => androidName(element) === 'com.google.android.gms.ads.APPLICATION_ID',
     );
@@ -189,8 +194,10 @@ describe('npm run android on a fresh checkout', () => {
     expect(cordovaPlugins).toContain('onesignal-cordova-plugin');
   });
 
-  it("passes Capacitor's doctor and prints the steps that build the APK", () => {
+  it("passes Capacitor's doctor and the plugin check, and prints the steps that build the APK", () => {
     expect(firstRun).toContain('Android looking great');
+    expect(pluginCompatibility(checkout, path.join(checkout, 'android')).problems).toEqual([]);
+    expect(firstRun).toContain('Every plugin module is made for Capacitor 8.');
     expect(firstRun).toContain('./gradlew assembleDebug');
   });
 

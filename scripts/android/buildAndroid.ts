@@ -1,6 +1,7 @@
 // npm run android: the web app built into the Capacitor Android project, with the project's
-// settings applied, synced and checked. Offline apart from npm; it builds no APK (that needs
-// JDK 21 and the Android SDK) but prints the steps that do.
+// settings applied, synced and checked, its plugins against its build tools among the checks.
+// Offline apart from npm; it builds no APK (that needs JDK 21 and the Android SDK) but prints
+// the steps that do.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,7 @@ import {
   type NativeSettings,
   stringsXml,
 } from './nativeSettings.ts';
+import { pluginCompatibility } from './pluginCompatibility.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const projectDir = path.resolve(root, process.env.PROJECT_DIR ?? 'projects/recipes');
@@ -101,9 +103,19 @@ await applyProjectSettings();
 runCap(root, ['sync', 'android'], env);
 runCap(root, ['doctor', 'android'], env);
 
+const { core, agp, gradle, problems } = pluginCompatibility(root, androidDir);
+if (problems.length > 0) {
+  console.error(`\nThe Android project would not build with the installed plugins:`);
+  for (const problem of problems) console.error(`  - ${problem}`);
+  process.exit(1);
+}
 console.log(`
-The Android project is ready in android/. To build and install the app on a machine with
-JDK 21 and the Android SDK (ANDROID_HOME set, or android/local.properties with sdk.dir):
+Every plugin module is made for Capacitor ${core}, the Android Gradle plugin ${String(agp)} and
+Gradle ${String(gradle)} (which ./gradlew fetches itself).
+
+The Android project is ready in android/. To build and install the app on a machine with JDK 21
+and the Android SDK with the platform android-36 and build tools 35.0.0 (ANDROID_HOME set, or
+android/local.properties with sdk.dir):
 
   cd android
   ./gradlew assembleDebug                  # android/app/build/outputs/apk/debug/app-debug.apk

@@ -297,7 +297,8 @@ export const projectSchema = z.strictObject({
     imageHeight: z.number().int().positive(),
   }),
   eventServer: z.strictObject({
-    serverUrl: z.url(),
+    // Reports and pings go to its host over https only, so a phone never sends them in clear.
+    serverUrl: z.url({ protocol: /^https$/, error: 'an https URL' }),
     appKey: uuid,
     signingKey: z.string().regex(/^[0-9a-f]{8}$/, '8 lower-case hexadecimal digits'),
     reportingEnabled: z.boolean(),

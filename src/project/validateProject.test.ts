@@ -62,6 +62,11 @@ describe('project file validation', () => {
       'app.crashReport.dsn: a DSN "https://"',
     ],
     [
+      'an event server that is not https',
+      (p: ProjectFile) => (p.eventServer.serverUrl = 'http://events.kestrow.example'),
+      'eventServer.serverUrl: an https URL',
+    ],
+    [
       'an unknown field',
       (p: ProjectFile) => Object.assign(p.eventServer, { debug: true }),
       'eventServer: Unrecognized key: "debug"',
