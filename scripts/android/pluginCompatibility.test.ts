@@ -20,6 +20,8 @@ interface Fixture {
   pluginGradle?: string | null;
   pluginBuild?: string;
   overrides?: Record<string, unknown>;
+  /** The Java of Capacitor's SystemBars plugin. */
+  systemBars?: string;
 }
 
 const made: string[] = [];
@@ -51,7 +53,15 @@ function project(fixture: Fixture = {}): { root: string; android: string } {
     pluginGradle = '8.2.1',
     pluginBuild = '',
     overrides,
+    systemBars = 'public class SystemBars { private void initWindowInsetsListener() {} }',
   } = fixture;
+  write(
+    path.join(
+      root,
+      'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java',
+    ),
+    systemBars,
+  );
   write(path.join(root, 'package.json'), JSON.stringify({ name: 'app', overrides }));
   for (const [name, version] of [
     ['@capacitor/core', core],
@@ -121,6 +131,11 @@ describe('the plugin check', () => {
       'a core dependency outside its range',
       { core: '8.6.2', peer: '^7.0.0', coreField: 'dependencies' },
       /some-plugin asks for @capacitor\/core \^7\.0\.0, and 8\.6\.2 is installed/,
+    ],
+    [
+      'a SystemBars that no longer sets its listener as the app expects',
+      { systemBars: 'public class SystemBars { private void listen() {} }' },
+      /BannerInsets .* restores the system bars' insets by SystemBars\.initWindowInsetsListener\(\)/,
     ],
     [
       'an override put back',

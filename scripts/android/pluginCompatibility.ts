@@ -24,6 +24,15 @@ const REFUSED_FROM_AGP_9: readonly { pattern: RegExp; why: string }[] = [
   },
 ];
 
+/** What the app's own plugins reach inside the installed ones, which no API promises. */
+const REACHED_INSIDE: readonly { file: string; pattern: RegExp; why: string }[] = [
+  {
+    file: 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java',
+    pattern: /\bprivate\s+void\s+initWindowInsetsListener\s*\(\s*\)/,
+    why: "BannerInsets (native/app-plugins) restores the system bars' insets by SystemBars.initWindowInsetsListener()",
+  },
+];
+
 /** A Gradle build file without its comments, strings left as they are. */
 export function withoutComments(text: string): string {
   return text.replace(
@@ -136,6 +145,13 @@ export function pluginCompatibility(root: string, androidDir: string): PluginCom
     problems.push(
       `package.json has overrides (${Object.keys(overrides as object).join(', ')}): every plugin's own peer range must hold the installed packages`,
     );
+  }
+
+  for (const { file, pattern, why } of REACHED_INSIDE) {
+    const at = path.join(root, file);
+    if (!existsSync(at) || !pattern.test(readFileSync(at, 'utf8'))) {
+      problems.push(`${why}, which ${file} no longer has`);
+    }
   }
 
   const agp = agpVersionOf(path.join(androidDir, 'build.gradle'));

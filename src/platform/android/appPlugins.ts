@@ -32,6 +32,16 @@ export interface ConsentStringPlugin {
   remove(): Promise<void>;
 }
 
+/**
+ * On Android 15 and later the AdMob plugin's banner takes the window's insets listener from
+ * Capacitor's SystemBars and lifts the banner by the navigation bar, which the page's strip
+ * already holds: after each banner show this gives both back. Nothing below Android 15.
+ */
+export interface BannerInsetsPlugin {
+  reclaim(): Promise<void>;
+}
+
 // The app's own native plugins, from the local package `native/app-plugins`.
 export const RawHttp = registerPlugin<RawHttpPlugin>('RawHttp');
 export const ConsentString = registerPlugin<ConsentStringPlugin>('ConsentString');
+export const BannerInsets = registerPlugin<BannerInsetsPlugin>('BannerInsets');
