@@ -1,12 +1,13 @@
-// The Capacitor CLI 9 needs Node.js 24, newer than the Node.js that runs the app's own tools.
-// The npm registry's `node` package brings one, installed once under node_modules/.cache.
+// The Capacitor CLI 8 needs Node.js 22 or later, newer than the Node.js 20 that runs the app's
+// own tools. The npm registry's `node` package brings Node.js 24 (an LTS line), installed once
+// under node_modules/.cache.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 const CLI_NODE_VERSION = '24.21.0';
 
-/** The Node.js 24 executable that runs the Capacitor CLI; installed from npm when missing. */
+/** The Node.js executable that runs the Capacitor CLI; installed from npm when missing. */
 export function cliNode(root: string): string {
   const prefix = path.join(
     root,
@@ -37,7 +38,7 @@ export function cliNode(root: string): string {
   return node;
 }
 
-/** Runs `cap <args>` in the app's root under Node.js 24; throws when it fails. */
+/** Runs `cap <args>` in the app's root under that Node.js; throws when it fails. */
 export function runCap(root: string, args: readonly string[], env: NodeJS.ProcessEnv): void {
   const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
   console.log(`\n$ cap ${args.join(' ')}`);

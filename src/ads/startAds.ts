@@ -51,7 +51,7 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
       lifecycle: platform.lifecycle,
       clock,
     });
-    // The Android app installs on API level 26 and later: a level that is not told is current.
+    // The Android app installs on API level 24 and later: a level that is not told is current.
     const device = await answerForStart(platform.device.getInfo(), {
       clock,
       fallback: null,
