@@ -1,0 +1,35 @@
+import type { BannerInsetsPlugin } from '../appPlugins';
+import type { AdMobPluginCalls } from './admobPluginCalls';
+import { pluginErrorText } from './pluginErrorText';
+
+/**
+ * The AdMob plugin's calls, each banner show followed by giving the window insets back (see
+ * `BannerInsetsPlugin`): the banner then sits at the margin the app measured, which holds the
+ * bottom safe area once, and the system bars keep following rotation and the keyboard. A
+ * failure to give them back is logged; the banner stays shown.
+ */
+export function reclaimingBannerInsets(
+  admob: AdMobPluginCalls,
+  insets: BannerInsetsPlugin,
+  log: (message: string) => void,
+): AdMobPluginCalls {
+  return {
+    initialize: admob.initialize.bind(admob),
+    requestConsentInfo: admob.requestConsentInfo.bind(admob),
+    showConsentForm: admob.showConsentForm.bind(admob),
+    showBanner: async (options) => {
+      await admob.showBanner(options);
+      try {
+        await insets.reclaim();
+      } catch (error) {
+        log(`AdMob: the window insets were not given back: ${pluginErrorText(error)}`);
+      }
+    },
+    hideBanner: admob.hideBanner.bind(admob),
+    resumeBanner: admob.resumeBanner.bind(admob),
+    removeBanner: admob.removeBanner.bind(admob),
+    prepareInterstitial: admob.prepareInterstitial.bind(admob),
+    showInterstitial: admob.showInterstitial.bind(admob),
+    addListener: admob.addListener.bind(admob),
+  };
+}
