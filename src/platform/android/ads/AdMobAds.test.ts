@@ -109,8 +109,11 @@ it('goes on after 3 s when the SDK start does not answer, as the bootstrap bound
 describe('ad requests and the consent SDK', () => {
   const FIRST = 'ca-app-pub-3940256099942544/1033173712';
   const SECOND = 'ca-app-pub-3940256099942544/1033173713';
-  const ASKS = { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true };
-  const NO = { ...ASKS, canRequestAds: false };
+  const NO = {
+    status: AdmobConsentStatus.REQUIRED,
+    isConsentFormAvailable: true,
+    canRequestAds: false,
+  };
   const YES = { status: AdmobConsentStatus.OBTAINED, canRequestAds: true };
   const INFO = ['consentString.read', 'admob.requestConsentInfo'];
   const FORM = [...INFO, 'admob.showConsentForm'];
@@ -210,10 +213,13 @@ describe('ad requests and the consent SDK', () => {
     await nextTask();
 
     expect(journal).toEqual(expectedJournal);
+    // The held loads go out in the order they were asked for.
     const loads = admob.calls.filter(({ method }) => method === 'prepareInterstitial');
-    if (loads.length > 0) {
-      expect(loads.map(({ options }) => options)).toEqual([{ adId: FIRST }, { adId: SECOND }]);
-    }
+    expect(loads.map(({ options }) => options)).toEqual(
+      expectedJournal.includes('admob.prepareInterstitial')
+        ? [{ adId: FIRST }, { adId: SECOND }]
+        : [],
+    );
     expect(log).toEqual(expectedLog);
   });
 
