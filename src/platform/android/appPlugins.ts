@@ -23,13 +23,16 @@ export interface RawHttpPlugin {
 }
 
 /**
- * The IAB TCF consent string that the consent SDK keeps in the app's default shared
- * preferences ("IABTCF_TCString"), which the preferences plugin does not reach.
+ * What the consent SDK keeps on the device: the IAB TCF consent string in the app's default
+ * shared preferences ("IABTCF_TCString"), which the preferences plugin does not reach, and its
+ * last answer to whether ads may be requested.
  */
 export interface ConsentStringPlugin {
   read(): Promise<{ value: string | null }>;
   /** Removes the string and every other "IABTCF_" entry the consent SDK wrote with it. */
   remove(): Promise<void>;
+  /** The consent SDK's `canRequestAds` as it stands, from this run or an earlier one. */
+  canRequestAds(): Promise<{ value: boolean }>;
 }
 
 /**

@@ -6,6 +6,7 @@ import {
 } from '@capacitor-community/admob';
 
 import type { AdMobPluginCalls } from '../android/ads/admobPluginCalls';
+import { ConsentGate } from '../android/ads/ConsentGate';
 
 type Method = Exclude<keyof AdMobPluginCalls, 'addListener'>;
 type Listener = (data: never) => void;
@@ -34,6 +35,8 @@ export class FakeAdMobPlugin implements AdMobPluginCalls {
     privacyOptionsRequirementStatus:
       'NOT_REQUIRED' as AdmobConsentInfo['privacyOptionsRequirementStatus'],
   };
+  /** What the consent form answers instead, when set: the user's answer may differ. */
+  formInfo: AdmobConsentInfo | null = null;
   readonly #listeners = new Map<string, Set<Listener>>();
 
   constructor(private readonly journal: string[] = []) {}
@@ -60,7 +63,7 @@ export class FakeAdMobPlugin implements AdMobPluginCalls {
   }
 
   showConsentForm(): Promise<AdmobConsentInfo> {
-    return this.#answer('showConsentForm', undefined, this.consentInfo);
+    return this.#answer('showConsentForm', undefined, this.formInfo ?? this.consentInfo);
   }
 
   showBanner(options: unknown): Promise<void> {
@@ -106,4 +109,11 @@ export class FakeAdMobPlugin implements AdMobPluginCalls {
     if (this.failing.has(method)) return Promise.reject(new Error(`${method} failed`));
     return Promise.resolve(answer);
   }
+}
+
+/** A gate the consent SDK has opened already: for tests of the ads themselves, not of consent. */
+export function allowedConsent(): ConsentGate {
+  const gate = new ConsentGate(() => undefined);
+  gate.open();
+  return gate;
 }

@@ -1,10 +1,14 @@
-import { AdmobConsentStatus } from '@capacitor-community/admob';
-import { expect, it, onTestFinished, vi } from 'vitest';
+import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { requestConsent } from '../../../ads/consent';
 import { initializeAdsSdk } from '../../../ads/initializeAdsSdk';
+import { startAds } from '../../../ads/startAds';
 import { systemClock } from '../../../base/clock';
 import { nextTask } from '../../../base/nextTask';
+import { NavigationService } from '../../../navigation/NavigationService';
+import { recipesConfig } from '../../../testing/fixtures';
+import { createFakePlatform } from '../../fakes/createFakePlatform';
 import { FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
 import type { ConsentStringPlugin } from '../appPlugins';
 import { AdMobAds } from './AdMobAds';
@@ -12,7 +16,12 @@ import { NATIVE_ADS_UNAVAILABLE } from './UnavailableNativeAd';
 
 const UNIT = 'ca-app-pub-3940256099942544/2247696110';
 
-function storedConsentString(value: string | null, journal: string[]): ConsentStringPlugin {
+/** The consent SDK's stored answers: the TC string, and whether its last answer allows ads. */
+function storedConsentString(
+  value: string | null,
+  journal: string[],
+  lastAnswer: boolean | Error = false,
+): ConsentStringPlugin {
   return {
     read: () => {
       journal.push('consentString.read');
@@ -21,6 +30,12 @@ function storedConsentString(value: string | null, journal: string[]): ConsentSt
     remove: () => {
       journal.push('consentString.remove');
       return Promise.resolve();
+    },
+    canRequestAds: () => {
+      journal.push('consentString.canRequestAds');
+      return lastAnswer instanceof Error
+        ? Promise.reject(lastAnswer)
+        : Promise.resolve({ value: lastAnswer });
     },
   };
 }
@@ -89,4 +104,161 @@ it('goes on after 3 s when the SDK start does not answer, as the bootstrap bound
 
   await expect(started).resolves.toBe(true);
   expect(console).toEqual([':::Admob initialize timeout:::']);
+});
+
+describe('ad requests and the consent SDK', () => {
+  const FIRST = 'ca-app-pub-3940256099942544/1033173712';
+  const SECOND = 'ca-app-pub-3940256099942544/1033173713';
+  const NO = {
+    status: AdmobConsentStatus.REQUIRED,
+    isConsentFormAvailable: true,
+    canRequestAds: false,
+  };
+  const YES = { status: AdmobConsentStatus.OBTAINED, canRequestAds: true };
+  const INFO = ['consentString.read', 'admob.requestConsentInfo'];
+  const FORM = [...INFO, 'admob.showConsentForm'];
+  const LAST = 'consentString.canRequestAds';
+  const REQUESTS = [
+    'admob.prepareInterstitial',
+    'admob.prepareInterstitial',
+    'admob.showBanner',
+    // The banner's page has not shown it yet.
+    'admob.hideBanner',
+  ];
+  const held = (why: string) => [`AdMob: no ads are requested in this run: ${why}`];
+  const INFO_FAILED = 'the consent information did not come (requestConsentInfo failed)';
+
+  interface Consent {
+    readonly info: Partial<AdmobConsentInfo> | 'fails';
+    /** What the form answers; `open`: the user has not answered yet. */
+    readonly form?: Partial<AdmobConsentInfo> | 'fails' | 'open';
+    readonly lastAnswer?: boolean | Error;
+  }
+
+  it.each<[string, Consent, string[], string[]]>([
+    ['the information allows ads', { info: YES }, [...INFO, ...REQUESTS], []],
+    ['the form allows ads', { info: NO, form: YES }, [...FORM, ...REQUESTS], []],
+    ['the form is not answered yet', { info: NO, form: 'open' }, FORM, []],
+    [
+      'the form does not allow ads',
+      { info: NO, form: NO },
+      FORM,
+      held('the consent SDK does not allow them (consent required)'),
+    ],
+    [
+      'no form can ask',
+      { info: { ...NO, isConsentFormAvailable: false } },
+      INFO,
+      held('the consent SDK does not allow them (consent required)'),
+    ],
+    [
+      'the information fails and the last answer allows ads',
+      { info: 'fails', lastAnswer: true },
+      [...INFO, LAST, ...REQUESTS],
+      [],
+    ],
+    [
+      'the information fails and the last answer does not allow ads',
+      { info: 'fails', lastAnswer: false },
+      [...INFO, LAST],
+      held(`${INFO_FAILED}, and its last answer does not allow them`),
+    ],
+    [
+      'the information and the last answer fail',
+      { info: 'fails', lastAnswer: new Error('unreadable') },
+      [...INFO, LAST],
+      held(`${INFO_FAILED}, and its last answer could not be read (unreadable)`),
+    ],
+    [
+      'the form fails and the last answer allows ads',
+      { info: NO, form: 'fails', lastAnswer: true },
+      [...FORM, LAST, ...REQUESTS],
+      [],
+    ],
+  ])('when %s', async (_, consent, expectedJournal, expectedLog) => {
+    const journal: string[] = [];
+    const log: string[] = [];
+    const admob = new FakeAdMobPlugin(journal);
+    const { info, form, lastAnswer } = consent;
+    if (info === 'fails') admob.failing.add('requestConsentInfo');
+    else admob.consentInfo = { ...admob.consentInfo, ...info };
+    if (form === 'fails') admob.failing.add('showConsentForm');
+    else if (form === 'open') admob.held.add('showConsentForm');
+    else if (form) admob.formInfo = { ...admob.consentInfo, ...form };
+    const ads = new AdMobAds({
+      admob,
+      consentString: storedConsentString(null, journal, lastAnswer),
+      log: (line) => log.push(line),
+    });
+
+    // Asked for before the consent SDK has said anything.
+    for (const unitId of [FIRST, SECOND]) {
+      ads.loadInterstitialAd(unitId, {
+        onLoaded: () => undefined,
+        onFailedToLoad: () => undefined,
+      });
+    }
+    ads
+      .createBannerAd(
+        { unitId: UNIT, width: 320, height: 50 },
+        {
+          onLoaded: () => undefined,
+          onFailedToLoad: () => undefined,
+          onImpression: () => undefined,
+        },
+      )
+      .load();
+    await nextTask();
+    await requestConsent(ads);
+    await nextTask();
+
+    expect(journal).toEqual(expectedJournal);
+    // The held loads go out in the order they were asked for.
+    const loads = admob.calls.filter(({ method }) => method === 'prepareInterstitial');
+    expect(loads.map(({ options }) => options)).toEqual(
+      expectedJournal.includes('admob.prepareInterstitial')
+        ? [{ adId: FIRST }, { adId: SECOND }]
+        : [],
+    );
+    expect(log).toEqual(expectedLog);
+  });
+
+  it('starts the app and makes its first move while consent holds every ad request', async () => {
+    vi.useFakeTimers();
+    // The event tracker's lines.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    onTestFinished(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+    const config = recipesConfig();
+    const admob = new FakeAdMobPlugin();
+    admob.consentInfo = { ...admob.consentInfo, ...NO };
+    const log: string[] = [];
+    const ads = new AdMobAds({
+      admob,
+      consentString: storedConsentString(null, []),
+      log: (line) => log.push(line),
+    });
+    const navigation = new NavigationService({
+      logNavigation: () => undefined,
+      captureException: () => Promise.resolve(),
+    });
+
+    const managers = await startAds(config, {
+      platform: { ...createFakePlatform().platform, ads },
+      navigation,
+    });
+    await vi.advanceTimersByTimeAsync(5_000);
+    const dashboard = config.routes.find(
+      ({ activity }) => activity.route === config.dashboardRoute,
+    );
+    const moved = vi.fn();
+    if (dashboard) await navigation.openActivity(dashboard.activity, moved);
+
+    expect(moved).toHaveBeenCalledOnce();
+    expect(managers.interstitials.units.map((unit) => unit.isLoading)).toEqual([true]);
+    expect(admob.methods).toEqual(['requestConsentInfo', 'initialize', 'showConsentForm']);
+    expect(log).toEqual(held('the consent SDK does not allow them (consent required)'));
+  });
 });

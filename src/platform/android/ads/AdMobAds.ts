@@ -17,8 +17,10 @@ import { AdMobBannerAd } from './AdMobBannerAd';
 import { AdMobConsentForm } from './AdMobConsentForm';
 import { AdMobInterstitials } from './AdMobInterstitials';
 import type { AdMobPluginCalls } from './admobPluginCalls';
-import { consentStatusOf } from './consentStatus';
+import { ConsentGate } from './ConsentGate';
+import { consentFormFollows, consentStatusOf } from './consentStatus';
 import { isConsentStringOutdated } from './outdatedConsentString';
+import { pluginErrorText } from './pluginErrorText';
 import { SharedBannerView } from './SharedBannerView';
 import { UnavailableNativeAd } from './UnavailableNativeAd';
 
@@ -31,17 +33,21 @@ export interface AdMobAdsOptions {
   readonly log?: (message: string) => void;
   /** Milliseconds since the epoch, for the age of the stored consent string. */
   readonly now?: () => number;
+  /** Where the ad requests wait for the consent SDK; one of its own when not given. */
+  readonly consentGate?: ConsentGate;
 }
 
 /**
  * The ads of the Android app: the Google Mobile Ads SDK and its consent SDK through the AdMob
- * plugin. Ad requests are the plugin's default ones: no test devices, no targeting. Native ads
- * always fail, as the plugin has none.
+ * plugin. Ad requests are the plugin's default ones: no test devices, no targeting, and none
+ * goes out before the consent SDK says ads may be requested. Native ads always fail, as the
+ * plugin has none.
  */
 export class AdMobAds implements AdsPort {
   readonly #admob: AdMobPluginCalls;
   readonly #consentString: ConsentStringPlugin;
   readonly #now: () => number;
+  readonly #consentGate: ConsentGate;
   readonly #banners: SharedBannerView;
   readonly #interstitials: AdMobInterstitials;
   #started: Promise<AdsInitializationStatus> | null = null;
@@ -53,8 +59,15 @@ export class AdMobAds implements AdsPort {
     this.#consentString = options.consentString ?? ConsentString;
     this.#now = options.now ?? Date.now;
     const log = options.log ?? developerLog;
-    this.#banners = new SharedBannerView(this.#admob, () => this.#whenStarted(), log);
-    this.#interstitials = new AdMobInterstitials(this.#admob, log);
+    this.#consentGate = options.consentGate ?? new ConsentGate(log);
+    // Every call of the banner view waits: its first one loads an ad, and before it there is
+    // nothing to hide or remove.
+    this.#banners = new SharedBannerView(
+      this.#admob,
+      () => this.#consentGate.whenOpen().then(() => this.#whenStarted()),
+      log,
+    );
+    this.#interstitials = new AdMobInterstitials(this.#admob, this.#consentGate, log);
   }
 
   initialize(): Promise<AdsInitializationStatus> {
@@ -75,7 +88,15 @@ export class AdMobAds implements AdsPort {
   }
 
   async requestConsentInfoUpdate(): Promise<void> {
-    this.#consentInfo = await this.#admob.requestConsentInfo();
+    let info: AdmobConsentInfo;
+    try {
+      info = await this.#admob.requestConsentInfo();
+    } catch (error) {
+      this.#askLastAnswer(`the consent information did not come (${pluginErrorText(error)})`);
+      throw error;
+    }
+    this.#consentInfo = info;
+    this.#heard(info, consentFormFollows(info));
   }
 
   isConsentFormAvailable(): Promise<boolean> {
@@ -87,8 +108,14 @@ export class AdMobAds implements AdsPort {
     if (!(await this.isConsentFormAvailable())) {
       throw new Error('No consent form is available');
     }
-    return new AdMobConsentForm(this.#admob, (info) => {
-      this.#consentInfo = info;
+    return new AdMobConsentForm(this.#admob, {
+      answered: (info) => {
+        this.#consentInfo = info;
+        this.#heard(info, false);
+      },
+      failed: (error) => {
+        this.#askLastAnswer(`the consent form failed (${pluginErrorText(error)})`);
+      },
     });
   }
 
@@ -112,6 +139,31 @@ export class AdMobAds implements AdsPort {
     listener: NativeAdListener,
   ): PlacedAd {
     return new UnavailableNativeAd(request.unitId, listener);
+  }
+
+  /** An answer of the consent SDK; with `formFollows`, the form's answer decides. */
+  #heard(info: Pick<AdmobConsentInfo, 'canRequestAds' | 'status'>, formFollows: boolean): void {
+    if (info.canRequestAds === true) {
+      this.#consentGate.open();
+    } else if (!formFollows) {
+      const status = consentStatusOf(info.status);
+      this.#consentGate.holdForTheRun(`the consent SDK does not allow them (consent ${status})`);
+    }
+  }
+
+  /** With no answer of its own, the consent SDK still knows its last one, from an earlier run. */
+  #askLastAnswer(why: string): void {
+    this.#consentString.canRequestAds().then(
+      ({ value }) => {
+        if (value === true) this.#consentGate.open();
+        else this.#consentGate.holdForTheRun(`${why}, and its last answer does not allow them`);
+      },
+      (error: unknown) => {
+        this.#consentGate.holdForTheRun(
+          `${why}, and its last answer could not be read (${pluginErrorText(error)})`,
+        );
+      },
+    );
   }
 
   /** Settles once the SDK start has (either way); at once if it was never asked to start. */

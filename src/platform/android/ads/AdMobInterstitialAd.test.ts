@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 
 import { nextTask } from '../../../base/nextTask';
 import type { InterstitialAd } from '../../AdsPort';
-import { FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
+import { allowedConsent, FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
 import { AdMobAds } from './AdMobAds';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
@@ -36,7 +36,10 @@ function loadInterstitial(ads: AdMobAds, unitId: string) {
 
 it('shows a prepared interstitial and hears its impression and dismissal once', async () => {
   const admob = new FakeAdMobPlugin();
-  const { heard, ad } = loadInterstitial(new AdMobAds({ admob }), UNIT);
+  const { heard, ad } = loadInterstitial(
+    new AdMobAds({ admob, consentGate: allowedConsent() }),
+    UNIT,
+  );
   await nextTask();
 
   ad().show();
@@ -74,7 +77,7 @@ it.each([
 ])('fails the load once when the plugin %s', async (_, failLoad, error) => {
   const admob = new FakeAdMobPlugin();
   failLoad(admob);
-  const { heard } = loadInterstitial(new AdMobAds({ admob }), UNIT);
+  const { heard } = loadInterstitial(new AdMobAds({ admob, consentGate: allowedConsent() }), UNIT);
   await nextTask();
 
   expect(heard).toEqual([`failed to load: ${error}`]);
@@ -99,7 +102,10 @@ it.each([
   ],
 ])('fails the show when the plugin %s', async (_, showFailing, error) => {
   const admob = new FakeAdMobPlugin();
-  const { heard, ad } = loadInterstitial(new AdMobAds({ admob }), UNIT);
+  const { heard, ad } = loadInterstitial(
+    new AdMobAds({ admob, consentGate: allowedConsent() }),
+    UNIT,
+  );
   await nextTask();
 
   showFailing(admob, ad());
@@ -110,7 +116,7 @@ it.each([
 
 it('gives the full-screen events to the interstitial on screen only', async () => {
   const admob = new FakeAdMobPlugin();
-  const ads = new AdMobAds({ admob });
+  const ads = new AdMobAds({ admob, consentGate: allowedConsent() });
   const shown = loadInterstitial(ads, UNIT);
   const waiting = loadInterstitial(ads, OTHER_UNIT);
   await nextTask();

@@ -3,6 +3,7 @@ import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type { InterstitialLoadCallbacks } from '../../AdsPort';
 import { AdMobInterstitialAd, type FullScreenStage } from './AdMobInterstitialAd';
 import type { AdMobPluginCalls } from './admobPluginCalls';
+import type { ConsentGate } from './ConsentGate';
 import { pluginErrorText } from './pluginErrorText';
 import { PluginListeners } from './PluginListeners';
 
@@ -11,7 +12,10 @@ interface PendingLoad {
   fail(error: string): void;
 }
 
-/** Loads interstitials through the plugin, each answered once: loaded, or failed to load. */
+/**
+ * Loads interstitials through the plugin, each answered once: loaded, or failed to load. A load
+ * is requested once the consent SDK allows ad requests; until then it is not outstanding.
+ */
 export class AdMobInterstitials {
   readonly #stage: FullScreenStage = { showing: null };
   readonly #pending = new Set<PendingLoad>();
@@ -19,11 +23,18 @@ export class AdMobInterstitials {
 
   constructor(
     private readonly admob: AdMobPluginCalls,
+    private readonly consent: ConsentGate,
     private readonly log: (message: string) => void,
   ) {}
 
   load(unitId: string, callbacks: InterstitialLoadCallbacks): void {
     this.#listen();
+    this.consent.run(() => {
+      this.#request(unitId, callbacks);
+    });
+  }
+
+  #request(unitId: string, callbacks: InterstitialLoadCallbacks): void {
     // A load is answered once: the first answer takes it out of the pending ones.
     const answer = (call: () => void) => {
       if (this.#pending.delete(pending)) call();

@@ -41,6 +41,7 @@ it.each([
       removals.push('remove');
       return Promise.resolve();
     },
+    canRequestAds: () => Promise.resolve({ value: false }),
   };
   const ads = new AdMobAds({
     admob: new FakeAdMobPlugin(),

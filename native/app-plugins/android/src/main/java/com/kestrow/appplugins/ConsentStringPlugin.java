@@ -7,11 +7,14 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.google.android.ump.ConsentInformation;
+import com.google.android.ump.UserMessagingPlatform;
 import org.json.JSONObject;
 
 /**
- * The IAB TCF consent string, which the consent SDK keeps in the app's default shared
- * preferences, where the preferences plugin (a store of its own) does not reach.
+ * What the consent SDK keeps on the device: the IAB TCF consent string, in the app's default
+ * shared preferences, where the preferences plugin (a store of its own) does not reach, and its
+ * last answer to whether ads may be requested.
  */
 @CapacitorPlugin(name = "ConsentString")
 public class ConsentStringPlugin extends Plugin {
@@ -45,6 +48,18 @@ public class ConsentStringPlugin extends Plugin {
         } else {
             call.reject("The consent entries could not be removed");
         }
+    }
+
+    /**
+     * Answers { value }: the consent SDK's canRequestAds as it stands, which outlives the run that
+     * gathered it, so it still answers when this run's consent information did not come.
+     */
+    @PluginMethod
+    public void canRequestAds(PluginCall call) {
+        ConsentInformation consent = UserMessagingPlatform.getConsentInformation(getContext());
+        JSObject answer = new JSObject();
+        answer.put("value", consent.canRequestAds());
+        call.resolve(answer);
     }
 
     // Deprecated together with the framework's preference screens, the call still names the file
