@@ -7,6 +7,7 @@ import {
 
 import type { AdMobPluginCalls } from '../android/ads/admobPluginCalls';
 import { ConsentGate } from '../android/ads/ConsentGate';
+import type { BannerInsetsPlugin } from '../android/appPlugins';
 
 type Method = Exclude<keyof AdMobPluginCalls, 'addListener'>;
 type Listener = (data: never) => void;
@@ -117,3 +118,6 @@ export function allowedConsent(): ConsentGate {
   gate.open();
   return gate;
 }
+
+/** The app's insets plugin where nothing needs giving back: for tests of the banners. */
+export const unchangedBannerInsets: BannerInsetsPlugin = { reclaim: () => Promise.resolve() };

@@ -9,7 +9,7 @@ import { nextTask } from '../../../base/nextTask';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { recipesConfig } from '../../../testing/fixtures';
 import { createFakePlatform } from '../../fakes/createFakePlatform';
-import { FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
+import { FakeAdMobPlugin, unchangedBannerInsets } from '../../fakes/FakeAdMobPlugin';
 import type { ConsentStringPlugin } from '../appPlugins';
 import { AdMobAds } from './AdMobAds';
 import { NATIVE_ADS_UNAVAILABLE } from './UnavailableNativeAd';
@@ -189,6 +189,7 @@ describe('ad requests and the consent SDK', () => {
       admob,
       consentString: storedConsentString(null, journal, lastAnswer),
       log: (line) => log.push(line),
+      bannerInsets: unchangedBannerInsets,
     });
 
     // Asked for before the consent SDK has said anything.

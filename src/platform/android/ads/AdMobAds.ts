@@ -12,7 +12,12 @@ import type {
   NativeAdListener,
   PlacedAd,
 } from '../../AdsPort';
-import { ConsentString, type ConsentStringPlugin } from '../appPlugins';
+import {
+  BannerInsets,
+  type BannerInsetsPlugin,
+  ConsentString,
+  type ConsentStringPlugin,
+} from '../appPlugins';
 import { AdMobBannerAd } from './AdMobBannerAd';
 import { AdMobConsentForm } from './AdMobConsentForm';
 import { AdMobInterstitials } from './AdMobInterstitials';
@@ -21,6 +26,7 @@ import { ConsentGate } from './ConsentGate';
 import { consentFormFollows, consentStatusOf } from './consentStatus';
 import { isConsentStringOutdated } from './outdatedConsentString';
 import { pluginErrorText } from './pluginErrorText';
+import { reclaimingBannerInsets } from './reclaimingBannerInsets';
 import { SharedBannerView } from './SharedBannerView';
 import { UnavailableNativeAd } from './UnavailableNativeAd';
 
@@ -35,6 +41,7 @@ export interface AdMobAdsOptions {
   readonly now?: () => number;
   /** Where the ad requests wait for the consent SDK; one of its own when not given. */
   readonly consentGate?: ConsentGate;
+  readonly bannerInsets?: BannerInsetsPlugin;
 }
 
 /**
@@ -63,7 +70,7 @@ export class AdMobAds implements AdsPort {
     // Every call of the banner view waits: its first one loads an ad, and before it there is
     // nothing to hide or remove.
     this.#banners = new SharedBannerView(
-      this.#admob,
+      reclaimingBannerInsets(this.#admob, options.bannerInsets ?? BannerInsets, log),
       () => this.#consentGate.whenOpen().then(() => this.#whenStarted()),
       log,
     );

@@ -4,7 +4,11 @@ import { afterEach, expect, it, vi } from 'vitest';
 
 import { nextTask } from '../../../base/nextTask';
 import type { PlacedAd } from '../../AdsPort';
-import { allowedConsent, FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
+import {
+  allowedConsent,
+  FakeAdMobPlugin,
+  unchangedBannerInsets,
+} from '../../fakes/FakeAdMobPlugin';
 import { AdMobAds } from './AdMobAds';
 
 const DASHBOARD_UNIT = 'ca-app-pub-3940256099942544/6300978111';
@@ -16,7 +20,12 @@ const STRIP_MARGIN = 58;
 function setUp() {
   const admob = new FakeAdMobPlugin();
   const log: string[] = [];
-  const ads = new AdMobAds({ admob, log: (line) => log.push(line), consentGate: allowedConsent() });
+  const ads = new AdMobAds({
+    admob,
+    log: (line) => log.push(line),
+    consentGate: allowedConsent(),
+    bannerInsets: unchangedBannerInsets,
+  });
   return { admob, ads, log };
 }
 
