@@ -49,6 +49,8 @@ async function renderPhoneApp() {
     log: () => undefined,
   });
   const app = await renderApp({ config: recipesConfig(file), ads });
+  // The screens' code at hand, as the splash has it before it leaves.
+  await act(() => app.services.screensLoaded());
   const dashboard = requireEntryByRoute(app.config.routes, app.config.dashboardRoute).activity;
   if (!(dashboard instanceof DashboardActivity))
     throw new Error('The dashboard route has no dashboard');
