@@ -101,6 +101,13 @@ type PhoneApp = Awaited<ReturnType<typeof renderPhoneApp>>;
 
 const dashboardPage = () => screen.getByRole('main', { name: 'Dashboard page' });
 
+/** The back key's pop, as a dialog or screen closes. */
+const popTop = async ({ navigator }: PhoneApp) => {
+  await act(async () => {
+    navigator.pop();
+  });
+};
+
 it.each<{
   cover: string;
   over: (app: PhoneApp) => Promise<void>;
@@ -115,11 +122,7 @@ it.each<{
       });
       await screen.findByRole('main', { name: 'About page' });
     },
-    away: async ({ navigator }) => {
-      await act(async () => {
-        navigator.pop();
-      });
-    },
+    away: popTop,
     afterwards: ['resumeBanner'],
   },
   {
@@ -149,11 +152,7 @@ it.each<{
         navigator.push({ kind: 'dialog', content: () => <div role="dialog" /> });
       });
     },
-    away: async ({ navigator }) => {
-      await act(async () => {
-        navigator.pop();
-      });
-    },
+    away: popTop,
     afterwards: ['resumeBanner'],
   },
   {
