@@ -159,8 +159,10 @@ describe('InterstitialManager.intercept', () => {
       expect(await manager.intercept(page, () => moves.push('notification'))).toBe(true);
       expect(await manager.intercept(about, () => moves.push('about'))).toBe(true);
       expect(moves).toEqual([]);
+      expect(manager.onScreen.value).toBe(true);
       if (ad) close(ad);
       expect(moves).toEqual(['held', 'notification', 'about']);
+      expect(manager.onScreen.value).toBe(false);
       // No second ad was shown for the moves that waited, and a late report of the same ad
       // moves nothing again.
       expect([ad?.shows, other?.shows]).toEqual([1, 0]);
@@ -245,6 +247,7 @@ describe('an interstitial unit', () => {
       throw new Error('The activity is gone');
     };
     await expect(manager.intercept(page, vi.fn())).rejects.toThrow('The activity is gone');
+    expect(manager.onScreen.value).toBe(false);
     const later = vi.fn();
     expect(await manager.intercept(page, later)).toBe(false);
     vi.advanceTimersByTime(SHOW_BOUND_MS);

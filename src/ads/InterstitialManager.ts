@@ -1,5 +1,6 @@
 import { type Clock, systemClock, type TimerHandle } from '../base/clock';
 import { developerLog } from '../base/logging';
+import { StateHolder } from '../base/StateHolder';
 import type { NavigationHandler } from '../navigation/NavigationHandler';
 import type { AdsPort, InterstitialAd } from '../platform/AdsPort';
 import type { AnalyticsPort } from '../platform/AnalyticsPort';
@@ -53,6 +54,8 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
    * those asked for while it shows. Empty while no ad is on screen.
    */
   readonly pendingMoves: (() => void)[] = [];
+  /** Whether an ad is on screen: from its show until it closes, fails or its silence ends it. */
+  readonly onScreen = new StateHolder(false);
   /** Steady-clock time of the start of the last show; null before the first. */
   lastShownMs: number | null = null;
   lastShownUnit: InterstitialAdUnit | null = null;
@@ -124,12 +127,14 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
     this.pendingMoves.push(proceed);
     this.lastShownMs = now;
     this.lastShownUnit = unit;
+    this.onScreen.set(true);
     try {
       this.show(unit);
     } catch (error) {
       // An ad that could not even be asked to show holds nothing: the navigation service makes
       // the move after reporting the failure, and later moves must not wait behind it.
       this.pendingMoves.length = 0;
+      this.onScreen.set(false);
       throw error;
     }
   }
@@ -182,6 +187,8 @@ export class InterstitialManager implements NavigationHandler, InterstitialSpaci
       unit.loadedAd = null;
       manager.load(unit);
       for (const move of moves) runHeldMove(move);
+      // After the moves: the page they open is in place before the screen counts as uncovered.
+      manager.onScreen.set(false);
     };
     this.#silenceBounds.set(ad, () => {
       silence = this.#clock.setTimeout(() => {

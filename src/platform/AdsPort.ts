@@ -34,8 +34,10 @@ export interface AdHandle {
 export interface PlacedAd extends AdHandle {
   /** Starts loading; the listener given at creation hears the outcome. */
   load(): void;
-  /** Draws the loaded ad inside `container`, until disposed. */
+  /** Draws the loaded ad inside `container`, until hidden or disposed; shows a hidden ad again. */
   showIn(container: HTMLElement): void;
+  /** Takes the ad out of sight while its box is covered, until `showIn` shows it again. */
+  hide(): void;
 }
 
 export interface BannerAdListener {

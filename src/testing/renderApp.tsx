@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react';
 
-import { createAdsManagers } from '../ads/startAds';
+import { createAdsManagers, startAds } from '../ads/startAds';
 import { AppShell } from '../app/AppRoot';
 import { createShell } from '../app/createShell';
 import { resolveAppLocale } from '../app/supportedLocales';
 import { NavigationService } from '../navigation/NavigationService';
+import type { AdsPort } from '../platform/AdsPort';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import type { AppConfig } from '../project/AppConfig';
 import { navigationEvent } from '../telemetry/events';
@@ -12,11 +13,16 @@ import { recipesConfig } from './fixtures';
 
 /**
  * The recipes app (or the app of `config`) rendered on a fake platform, started on "/splash",
- * with its navigator at hand.
+ * with its navigator at hand. With `ads`, the platform's ads are those, started as the app
+ * starts them (consent, the SDK, its units registered with their managers); without, the fake
+ * platform's, with no units.
  */
-export async function renderApp(options: { locales?: readonly string[]; config?: AppConfig } = {}) {
+export async function renderApp(
+  options: { locales?: readonly string[]; config?: AppConfig; ads?: AdsPort } = {},
+) {
   const fake = createFakePlatform();
   const config = options.config ?? recipesConfig();
+  const platform = options.ads ? { ...fake.platform, ads: options.ads } : fake.platform;
   const navigation = new NavigationService({
     logNavigation: (activity) => {
       void fake.platform.analytics.logEvent(navigationEvent(activity));
@@ -26,13 +32,21 @@ export async function renderApp(options: { locales?: readonly string[]; config?:
   });
   const shell = createShell({
     config,
-    platform: fake.platform,
+    platform,
     navigation,
     preferences: new Promise(() => undefined),
     locale: await resolveAppLocale(options.locales ?? ['en-US']),
-    // No units registered: banner strips and native cards stay empty.
-    ads: createAdsManagers(config, fake.platform),
+    ads: options.ads
+      ? await startAds(config, { platform, navigation })
+      : createAdsManagers(config, platform),
   });
   const view = await act(async () => render(<AppShell shell={shell} />));
-  return { ...fake, config, services: shell.services, navigator: shell.navigatorKey, view };
+  return {
+    ...fake,
+    platform,
+    config,
+    services: shell.services,
+    navigator: shell.navigatorKey,
+    view,
+  };
 }

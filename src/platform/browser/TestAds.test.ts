@@ -93,6 +93,25 @@ describe('TestAds', () => {
     expect(banner.responseInfo).toEqual({ mediationAdapterClassName: 'TestAdapter' });
   });
 
+  it('takes a hidden banner out of its box and shows the same ad again', () => {
+    const { banner, events } = recordedBanner();
+    banner.load();
+    vi.advanceTimersByTime(fillMax);
+    banner.showIn(box());
+    vi.runAllTimers();
+    const [creative] = drawn('banner');
+
+    banner.hide();
+    expect(drawn('banner')).toEqual([]);
+    const other = box();
+    banner.showIn(other);
+    vi.runAllTimers();
+
+    expect(drawn('banner')).toEqual([creative]);
+    expect(creative?.parentElement).toBe(other);
+    expect(events).toEqual(['loaded', 'impression']);
+  });
+
   it.each([
     ['fill', fillMax, 'loaded'],
     ['slow', slowFill, 'loaded'],

@@ -101,7 +101,10 @@ class Timers {
   }
 }
 
-/** A banner or native ad: it loads once, draws itself where it is shown and dies disposed. */
+/**
+ * A banner or native ad: it loads once, draws itself where it is shown, leaves its box while
+ * hidden and dies disposed.
+ */
 abstract class TestPlacedAd implements PlacedAd {
   readonly responseInfo = RESPONSE_INFO;
   protected readonly timers: Timers;
@@ -149,6 +152,12 @@ abstract class TestPlacedAd implements PlacedAd {
     if (this.#state === 'disposed') return;
     this.#container = container;
     this.#place();
+  }
+
+  hide(): void {
+    // The creative is kept, so showing it again shows the same ad.
+    this.#container = null;
+    this.#creative?.remove();
   }
 
   dispose(): void {

@@ -12,7 +12,10 @@ import type {
   PlacedAd,
 } from '../AdsPort';
 
-/** A banner or native ad of the fake SDK: the test answers its load through its listener. */
+/**
+ * A banner or native ad of the fake SDK: the test answers its load through its listener;
+ * `container` is where it is shown, null while it is not.
+ */
 export class FakePlacedAd implements PlacedAd {
   readonly responseInfo = { mediationAdapterClassName: 'FakeAdapter' };
   loads = 0;
@@ -35,6 +38,10 @@ export class FakePlacedAd implements PlacedAd {
 
   showIn(container: HTMLElement): void {
     this.container = container;
+  }
+
+  hide(): void {
+    this.container = null;
   }
 
   dispose(): void {

@@ -3,12 +3,14 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createAdsManagers } from '../../ads/startAds';
+import { AppNavigator } from '../../navigation/AppNavigator';
 import type { BannerAdListener } from '../../platform/AdsPort';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import type { FakePlacedAd } from '../../platform/fakes/FakeAds';
 import { BannerAdUnit } from '../../project/adUnits';
 import { recipesConfig, webViewActivity } from '../../testing/fixtures';
 import { type AppServices, AppServicesContext } from '../appServices';
+import { type RouteScope, RouteScopeContext } from '../navigator/navigatorContext';
 import { BannerAdView } from './BannerAdView';
 import { BannerArea } from './BannerArea';
 
@@ -26,6 +28,16 @@ function adServices({ withBanner }: { withBanner: boolean }) {
   }
   const services = { config, platform: fake.platform, ads } as AppServices;
   return { ...fake, services };
+}
+
+/** The one page of a navigator, where a strip is in sight. */
+function pageOnTop(): RouteScope {
+  const navigator = new AppNavigator({
+    routeTable: () => () => null,
+    observers: [],
+    backKey: { setPageDepth: () => undefined, exitApp: () => Promise.resolve() },
+  });
+  return { navigator, route: navigator.start('/page') };
 }
 
 const listenerOf = (ad: FakePlacedAd | undefined) => ad?.listener as BannerAdListener;
@@ -50,6 +62,7 @@ describe('banner ad view', () => {
             unitId="banner-unit"
             onImpression={() => undefined}
             onFailedToLoad={() => undefined}
+            inSight
           />
         </AppServicesContext>,
         { reactStrictMode: strict },
@@ -82,6 +95,7 @@ describe('banner ad view', () => {
           unitId="banner-unit"
           onImpression={() => undefined}
           onFailedToLoad={() => undefined}
+          inSight
         />
       </AppServicesContext>,
     );
@@ -95,9 +109,12 @@ describe('banner ad view', () => {
 describe('banner area', () => {
   function renderArea(withBanner: boolean) {
     const setUp = adServices({ withBanner });
+    const topRoute = pageOnTop();
     const area = () => (
       <AppServicesContext value={setUp.services}>
-        <BannerArea activity={webViewActivity()} />
+        <RouteScopeContext value={topRoute}>
+          <BannerArea activity={webViewActivity()} covered={false} />
+        </RouteScopeContext>
       </AppServicesContext>
     );
     const view = render(area());

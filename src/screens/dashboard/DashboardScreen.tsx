@@ -89,7 +89,7 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
         />
       </Box>
       <PageStorageScroll scroller={scroller} name="dashboard" held={chrome.searching} />
-      {activity.bannerEnabled && <BannerArea activity={activity} />}
+      {activity.bannerEnabled && <BannerArea activity={activity} covered={chrome.coversBanner} />}
       {chrome.drawer}
       {chrome.ratePromptCheck}
       <PageRehearsal route={firstCard?.target.route ?? null} />

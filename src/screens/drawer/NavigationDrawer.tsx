@@ -58,12 +58,15 @@ export function NavigationDrawer({
   open,
   onOpen,
   onClose,
+  onClosed,
   onOpenActivity,
   onOpenAbout,
 }: {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** The drawer has slid out of sight after closing. */
+  onClosed: () => void;
   onOpenActivity: (activity: Activity) => void;
   onOpenAbout: () => void;
 }) {
@@ -91,6 +94,7 @@ export function NavigationDrawer({
         open={open}
         onClose={onClose}
         slotProps={{
+          transition: { onExited: onClosed },
           paper: {
             'aria-label': 'Navigation menu',
             sx: { width: DRAWER_WIDTH, maxWidth: '85vw', display: 'flex', flexDirection: 'column' },

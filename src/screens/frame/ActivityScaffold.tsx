@@ -43,7 +43,7 @@ export function ActivityScaffold({
         </div>
         <GamificationOverlay route={activity.route} />
       </div>
-      {activity.bannerEnabled && <BannerArea activity={activity} />}
+      {activity.bannerEnabled && <BannerArea activity={activity} covered={chrome.coversBanner} />}
       {chrome.drawer}
       {chrome.ratePromptCheck}
     </ActivityPage>

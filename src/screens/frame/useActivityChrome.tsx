@@ -31,6 +31,12 @@ export interface ActivityChrome {
   readonly showsSearchResults: boolean;
   /** Whether the search bar is open or its results show: the screen's content waits beneath. */
   readonly searching: boolean;
+  /**
+   * Whether something of the screen lies over its banner strip: the drawer, from the moment it
+   * starts opening until it has closed, or the search, whose results are a view of their own
+   * and whose keyboard moves the strip.
+   */
+  readonly coversBanner: boolean;
   readonly searchResults: (variant: SearchResultsViewProps['variant']) => ReactNode;
 }
 
@@ -61,8 +67,11 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
   const [results] = useState(() => new SearchResultsState());
   const { status } = useSearchResults(results);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // From the moment the drawer starts opening until it has slid out again.
+  const [drawerInSight, setDrawerInSight] = useState(false);
   const releaseDrawer = useBackKeyHold(drawerOpen);
   const searchBarOpen = useSearchBarOpen(searchBar);
+  const searching = searchBarOpen || status !== 'idle';
   const releaseSearchBar = useBackKeyHold(searchBarOpen);
   // The bar is built the first time it opens, not with the screen; it focuses its field then.
   const searchBarBuilt = useHasBeenTrue(searchBarOpen);
@@ -86,6 +95,10 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
     return true;
   });
 
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    setDrawerInSight(true);
+  };
   const openAbout = () => {
     navigator.pushNamed(ABOUT_ROUTE);
   };
@@ -100,9 +113,7 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
       onBack: () => {
         void navigator.handleBackKey();
       },
-      onOpenDrawer: () => {
-        setDrawerOpen(true);
-      },
+      onOpenDrawer: openDrawer,
       onOpenSearch: () => {
         searchBar.open();
       },
@@ -115,11 +126,12 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
     drawer: activity.navigationMode === 'drawer' && (
       <NavigationDrawer
         open={drawerOpen}
-        onOpen={() => {
-          setDrawerOpen(true);
-        }}
+        onOpen={openDrawer}
         onClose={() => {
           setDrawerOpen(false);
+        }}
+        onClosed={() => {
+          setDrawerInSight(false);
         }}
         onOpenActivity={(target) => {
           // The drawer closes first, then the move goes the usual way.
@@ -134,7 +146,8 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
     ),
     ratePromptCheck: <RatePromptCheck />,
     showsSearchResults: status !== 'idle',
-    searching: searchBarOpen || status !== 'idle',
+    searching,
+    coversBanner: drawerInSight || searching,
     searchResults: (variant) => (
       <SearchResultsView state={results} onOpen={openActivity} variant={variant} />
     ),

@@ -169,3 +169,25 @@ it('lets a covered banner go without touching the view', async () => {
   expect(admob.calls).toEqual([]);
   expect(page.heard).toEqual(['loaded', 'impression']);
 });
+
+it("hides a shown banner and shows it again, at its strip's current place", async () => {
+  const { admob, ads } = setUp();
+  const { ad } = pageBanner(ads, PAGE_UNIT);
+  await loadAndShow(admob, ad);
+
+  admob.calls.length = 0;
+  ad.hide();
+  ad.hide();
+  await nextTask();
+  expect(admob.calls).toEqual([{ method: 'hideBanner' }]);
+  ad.showIn(strip());
+  await nextTask();
+  expect(admob.calls.slice(1)).toEqual([{ method: 'resumeBanner' }]);
+
+  // Hidden and shown again before the view's turn, with the keyboard up: it only moves.
+  admob.calls.length = 0;
+  ad.hide();
+  ad.showIn(strip(STRIP_BOTTOM - 300));
+  await nextTask();
+  expect(admob.calls).toEqual([{ method: 'removeBanner' }, shown(PAGE_UNIT, STRIP_MARGIN + 300)]);
+});

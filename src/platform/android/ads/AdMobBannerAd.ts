@@ -5,7 +5,8 @@ import type { BannerTenant, SharedBannerView } from './SharedBannerView';
 /**
  * The banner of one page strip, served by the plugin's one banner view: loading it claims the
  * view (the ad stays hidden until the page shows it), showing it places the view over the
- * strip, disposing it hands the view back to the page below.
+ * strip, hiding it takes the view out of sight while the strip is covered, disposing it hands
+ * the view back to the page below.
  */
 export class AdMobBannerAd implements PlacedAd, BannerTenant {
   #state: 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'idle';
@@ -38,15 +39,23 @@ export class AdMobBannerAd implements PlacedAd, BannerTenant {
   }
 
   showIn(container: HTMLElement): void {
-    if (this.#state === 'failed' || this.#state === 'disposed') return;
-    this.#container = container;
-    if (this.#state !== 'idle') this.view.reveal(this);
+    this.#place(container);
+  }
+
+  hide(): void {
+    this.#place(null);
   }
 
   dispose(): void {
     if (this.#state === 'disposed') return;
     this.#state = 'disposed';
     this.view.release(this);
+  }
+
+  #place(container: HTMLElement | null): void {
+    if (this.#state === 'failed' || this.#state === 'disposed') return;
+    this.#container = container;
+    if (this.#state !== 'idle') this.view.follow(this);
   }
 
   viewLoaded(): void {

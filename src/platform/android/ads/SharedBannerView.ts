@@ -8,7 +8,7 @@ import { PluginListeners } from './PluginListeners';
 /** A banner of a page, as the shared view serves it. */
 export interface BannerTenant {
   readonly request: BannerRequest;
-  /** Where the page shows its banner; null until the page asks for it to be shown. */
+  /** Where the page shows its banner; null until the page shows it, and while it is hidden. */
   readonly container: HTMLElement | null;
   viewLoaded(): void;
   viewFailed(error: string): void;
@@ -52,8 +52,8 @@ export class SharedBannerView {
     this.#keepInStep();
   }
 
-  /** `tenant`'s page shows it now (in `tenant.container`). */
-  reveal(tenant: BannerTenant): void {
+  /** `tenant`'s page shows it now (in `tenant.container`), or has hidden it (no container). */
+  follow(tenant: BannerTenant): void {
     if (this.#tenants.includes(tenant)) this.#keepInStep();
   }
 
@@ -93,9 +93,10 @@ export class SharedBannerView {
       await this.#show(owner, margin, visible);
       return;
     }
-    if (this.#hidden && visible) {
-      this.#hidden = false;
-      await this.#call('resumeBanner', () => this.admob.resumeBanner());
+    if (this.#hidden === visible) {
+      this.#hidden = !visible;
+      if (visible) await this.#call('resumeBanner', () => this.admob.resumeBanner());
+      else await this.#call('hideBanner', () => this.admob.hideBanner());
     }
   }
 
