@@ -5,7 +5,11 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { nextTask } from '../../base/nextTask';
 import { AdMobAds } from '../../platform/android/ads/AdMobAds';
-import { FakeAdMobPlugin } from '../../platform/fakes/FakeAdMobPlugin';
+import {
+  allowedConsent,
+  FakeAdMobPlugin,
+  unchangedBannerInsets,
+} from '../../platform/fakes/FakeAdMobPlugin';
 import { DashboardActivity } from '../../project/activities';
 import { dashboardElements } from '../../project/dashboardLayout';
 import { requireEntryByRoute } from '../../project/routeLookup';
@@ -45,7 +49,10 @@ async function renderPhoneApp() {
     consentString: {
       read: () => Promise.resolve({ value: null }),
       remove: () => Promise.resolve(),
+      canRequestAds: () => Promise.resolve({ value: true }),
     },
+    consentGate: allowedConsent(),
+    bannerInsets: unchangedBannerInsets,
     log: () => undefined,
   });
   const app = await renderApp({ config: recipesConfig(file), ads });
