@@ -21,8 +21,10 @@ import { EcommerceSearchRepository } from '../search/EcommerceSearchRepository';
 import { CrashBreadcrumbObserver } from '../telemetry/CrashBreadcrumbObserver';
 import { initPush } from '../web/push/initPush';
 import { AppStatus } from './AppStatus';
+import { fillRouteCatalog } from './fillRouteCatalog';
 import { OrientationObserver } from './orientation';
 import { buildRouteTable, preloadScreens, SPLASH_ROUTE } from './routeTable';
+import { searchOverWholeProject } from './searchOverWholeProject';
 
 /** What the start-up has made before the shell: the configuration and the first services. */
 export interface ShellInputs {
@@ -82,13 +84,15 @@ export function createShell({
     urlLauncher: platform.urlLauncher,
   });
   void ratePrompt.start(config.rate);
+  const started = navigatorKey.whenGone(SPLASH_ROUTE);
   initPush(navigatorKey, config.routes, {
     push: platform.push,
     pushAppId: config.pushAppId,
     navigation,
     urlLauncher: platform.urlLauncher,
-    started: navigatorKey.whenGone(SPLASH_ROUTE),
+    started,
   });
+  void fillRouteCatalog(config.routeCatalog, started);
   // Made with the shell; its first refresh comes five minutes on.
   const gamification = startGamification({
     config,
@@ -124,7 +128,10 @@ export function createShell({
       ads,
       gamification,
       search: {
-        activityTags: new ActivityTagsRepository(config.routes),
+        activityTags: searchOverWholeProject(
+          config.routeCatalog,
+          (routes) => new ActivityTagsRepository(routes),
+        ),
         ecommerce: new EcommerceSearchRepository(),
       },
       appStatus: once(() => new AppStatus()),

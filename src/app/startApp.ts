@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { startTransition } from 'react';
 import type { createRoot } from 'react-dom/client';
-import project from 'virtual:project';
+import project from 'virtual:project-start';
 
 import { createBrowserPlatform } from '../platform/browser/createBrowserPlatform';
 import type { Platform } from '../platform/Platform';
+import { fetchProjectChunk } from './fetchProjectChunk';
 import { startUp } from './startUp';
 
 /** The phone's adapters load only inside the Android app, so a browser never fetches them. */
@@ -20,7 +21,15 @@ export async function startApp(render: typeof createRoot): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const started = await startUp({
     platform: await choosePlatform(),
-    project,
+    project: {
+      start: project.start,
+      fetchChunk: (chunk) => {
+        const url = project.chunkUrls[chunk];
+        return url
+          ? fetchProjectChunk(url)
+          : Promise.reject(new Error(`No chunk ${String(chunk)}`));
+      },
+    },
     mount: (root) => {
       // A transition, so that even the first render leaves the phone free between its slices.
       startTransition(() => {
