@@ -7,7 +7,7 @@ import { projectPlugin } from './scripts/projectPlugin.ts';
 export default defineConfig({
   plugins: [projectPlugin(path.resolve(process.env.PROJECT_DIR ?? 'projects/recipes'))],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     // The Android project's own step (vitest.android.config.ts): it builds the whole project
     // twice, which must never slow the other tests down.
     exclude: [
