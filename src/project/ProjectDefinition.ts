@@ -42,8 +42,8 @@ export interface ArrivingProject {
   readonly fetchChunk: (chunk: number) => Promise<unknown>;
 }
 
-// Entries made from a chunk between two turns of the event loop: a few milliseconds of a slow phone.
-const ENTRIES_PER_TASK = 50;
+// How long entries are made from a chunk before the event loop gets a turn.
+const SLICE_MS = 6;
 
 /**
  * The values of one generated project. Each is created on its first request, creating first
@@ -164,11 +164,13 @@ export class ProjectDefinition {
   async #readChunk(data: unknown): Promise<PlacedRouteEntry[]> {
     const placed = chunkEntries(data);
     const made: PlacedRouteEntry[] = [];
-    for (let first = 0; first < placed.length; first += ENTRIES_PER_TASK) {
-      if (first > 0) await nextTask();
-      for (const entry of placed.slice(first, first + ENTRIES_PER_TASK)) {
-        made.push([entry.index, this.#entry(entry, this.#activity(entry.activity))]);
+    let slice = performance.now();
+    for (const entry of placed) {
+      if (performance.now() - slice > SLICE_MS) {
+        await nextTask();
+        slice = performance.now();
       }
+      made.push([entry.index, this.#entry(entry, this.#activity(entry.activity))]);
     }
     return made;
   }

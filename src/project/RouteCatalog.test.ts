@@ -32,6 +32,9 @@ describe('the route catalog', () => {
     expect(catalog.entryAt(0)?.activity.route).toBe(file.routes[0]?.activity.route);
     expect(catalog.entryAt(600)).toBeUndefined();
 
+    // Each entry takes a millisecond of the phone's time.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
     const asked = [catalog.whenEntryAt(600), catalog.whenEntryAt(700)] as const;
     expect(fetchChunk.mock.calls).toEqual([[2]]);
     await vi.advanceTimersToNextTimerAsync();
@@ -42,7 +45,6 @@ describe('the route catalog', () => {
     expect(at600?.activity.route).toBe(file.routes[600]?.activity.route);
     expect(at700?.activity.title).toBe(file.routes[700]?.activity.title);
     expect(catalog.routes.indexOf(at600)).toBeLessThan(catalog.routes.indexOf(at700));
-    expect(catalog.arrivals).toBe(1);
   });
 
   it('tells of a chunk that failed, forgets it, and fetches it again when asked again', async () => {

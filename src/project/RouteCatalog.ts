@@ -33,7 +33,6 @@ export class RouteCatalog {
   readonly #missing = new Set<number>();
   readonly #loads = new Map<number, Promise<void>>();
   readonly #listeners = new Set<() => void>();
-  #arrivals = 0;
 
   constructor({ routeCount, chunkSize, entries, readChunk }: RouteCatalogOptions) {
     this.routes = this.#list;
@@ -57,11 +56,6 @@ export class RouteCatalog {
 
   get complete(): boolean {
     return this.#missing.size === 0;
-  }
-
-  /** Counts the chunks that have arrived: a snapshot for views that draw what is in. */
-  get arrivals(): number {
-    return this.#arrivals;
   }
 
   entryAt(index: number): RouteEntry | undefined {
@@ -154,7 +148,6 @@ export class RouteCatalog {
         this.#missing.delete(chunk);
         this.#loads.delete(chunk);
         this.#settle();
-        this.#arrivals += 1;
         for (const listener of [...this.#listeners]) listener();
       })
       .catch((error: unknown) => {

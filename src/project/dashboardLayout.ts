@@ -75,9 +75,9 @@ export class DashboardContent {
   /** Told whenever entries arrive, which may bring elements. */
   readonly subscribe: (listener: () => void) => () => void;
 
-  /** Changes whenever entries arrive. */
-  get version(): number {
-    return this.#catalog.arrivals;
+  /** Whether the element at `position` is in. */
+  arrived(position: number): boolean {
+    return this.elementAt(position) !== undefined;
   }
 
   /** Brings the owners of the elements at these positions. */

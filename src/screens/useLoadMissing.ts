@@ -1,17 +1,33 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useState } from 'react';
 
 /** A wait before asking again for what could not be brought. */
 const MISSING_RETRY_MS = 5_000;
 
+/** Where what a view lacks comes from. */
+export interface MissingSource {
+  /** Brings these; fails when they could not be brought. */
+  readonly load: (missing: readonly number[]) => Promise<unknown>;
+  /** Told whenever something arrives. */
+  readonly subscribe: (listener: () => void) => () => void;
+  /** Whether this one is in now. */
+  readonly arrived: (id: number) => boolean;
+}
+
 /**
- * Asks `load` for what a view shows but does not have yet, named by `missing` (empty when
- * nothing is missing), and asks again a while after a load that failed, while it is still missing.
+ * Asks for what a view shows but does not have yet, again a while after a load that failed,
+ * and draws the view again (as a transition) once any of it has arrived, and only then: what
+ * arrives for others draws nothing.
  */
-export function useLoadMissing(missing: string, load: () => Promise<unknown>): void {
+export function useLoadMissing(missing: readonly number[], source: MissingSource): void {
+  const key = missing.join(',');
   const [retries, setRetries] = useState(0);
-  const loadNow = useEffectEvent(load);
+  const [, setArrivals] = useState(0);
+  const loadNow = useEffectEvent(() => source.load(missing));
+  const anyArrived = useEffectEvent(() => missing.some((id) => source.arrived(id)));
+  const { subscribe } = source;
+
   useEffect(() => {
-    if (missing === '') return;
+    if (key === '') return;
     let retry: ReturnType<typeof setTimeout> | undefined;
     loadNow().catch(() => {
       retry = setTimeout(() => {
@@ -21,5 +37,18 @@ export function useLoadMissing(missing: string, load: () => Promise<unknown>): v
     return () => {
       clearTimeout(retry);
     };
-  }, [missing, retries]);
+  }, [key, retries]);
+
+  useEffect(() => {
+    if (key === '') return;
+    const redraw = () => {
+      if (!anyArrived()) return;
+      startTransition(() => {
+        setArrivals((count) => count + 1);
+      });
+    };
+    // What arrived between the drawing and this subscription counts too.
+    redraw();
+    return subscribe(redraw);
+  }, [key, subscribe]);
 }

@@ -60,7 +60,7 @@ function renderGrid() {
     elementAt: (position) => cards[position],
     load: () => Promise.resolve(),
     subscribe: () => () => undefined,
-    version: 0,
+    arrived: () => true,
   };
   const renderElement = (element: ContentElement, remove: () => void) =>
     element.kind === 'nativeAdCard' ? <NativeAdCardView card={element} onFailure={remove} /> : null;

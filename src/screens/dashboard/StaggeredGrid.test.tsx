@@ -44,7 +44,7 @@ function contentOf(elements: readonly ContentElement[]): GridContent {
     elementAt: (position) => elements[position],
     load: () => Promise.resolve(),
     subscribe: () => () => undefined,
-    version: 0,
+    arrived: () => true,
   };
 }
 
@@ -73,12 +73,14 @@ function names() {
   return screen.queryAllByRole('button').map((button) => button.textContent);
 }
 
-function scrollTo(top: number) {
+/** Scrolls to `top`, then lets the frames pass in which the mounted window grows. */
+async function scrollTo(top: number) {
   const scroller = document.querySelector<HTMLElement>('[data-scroller]');
   if (!scroller) throw new Error('no scroller');
-  act(() => {
+  await act(async () => {
     scroller.scrollTop = top;
     scroller.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(500);
   });
 }
 
@@ -86,7 +88,7 @@ const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => `card ${String(from + index)}`);
 
 describe('staggered grid', () => {
-  it('mounts only the tiles near the view, a screen above and below, as it scrolls', () => {
+  it('mounts only the tiles near the view, a screen above and below, as it scrolls', async () => {
     // Fifty rows of two cards, each card two cells tall: more than a small grid holds.
     const cards = Array.from({ length: 100 }, (_, index) => card(index));
     draw(contentOf(cards));
@@ -96,13 +98,30 @@ describe('staggered grid', () => {
     expect(grid?.style.height).toBe('5000cqw');
 
     // Ten cells down: from a screen above (4 cells) to a screen below (18 cells).
-    scrollTo(10 * CELL);
+    await scrollTo(10 * CELL);
     expect(names()).toEqual(range(4, 19));
     // A little further is still served by what is mounted.
-    scrollTo(10.5 * CELL);
+    await scrollTo(10.5 * CELL);
     expect(names()).toEqual(range(4, 19));
-    scrollTo(96 * CELL);
+    await scrollTo(96 * CELL);
     expect(names()).toEqual(range(90, 99));
+  });
+
+  it('mounts what a jump lands on at once, and the screen around it a row a frame', async () => {
+    draw(contentOf(Array.from({ length: 200 }, (_, index) => card(index))));
+    const scroller = document.querySelector<HTMLElement>('[data-scroller]');
+    await act(async () => {
+      if (scroller) scroller.scrollTop = 100 * CELL;
+      scroller?.dispatchEvent(new Event('scroll'));
+      await Promise.resolve();
+    });
+    // What 740 px show (100 to 104 cells) and two cells on either side.
+    expect(names()).toEqual(range(96, 107));
+    await act(async () => {
+      await vi.advanceTimersToNextFrame();
+    });
+    // Two cells more, up to a screen on either side.
+    expect(names()).toEqual(range(94, 109));
   });
 
   it('loads the pictures of the first screen at once, the others when they come near', () => {
@@ -126,7 +145,7 @@ describe('staggered grid', () => {
     expect(tops).toEqual(['100cqw', '100cqw']);
   });
 
-  it('keeps the focused card, and every native ad card once shown, mounted out of view', () => {
+  it('keeps the focused card, and every native ad card once shown, mounted out of view', async () => {
     const cards = Array.from({ length: 100 }, (_, index) =>
       index === 3 ? card(index, undefined, 'nativeAdCard') : card(index),
     );
@@ -134,7 +153,7 @@ describe('staggered grid', () => {
     act(() => {
       screen.getByText('card 0').focus();
     });
-    scrollTo(60 * CELL);
+    await scrollTo(60 * CELL);
     expect(names().slice(0, 3)).toEqual(['card 0', 'card 3', 'card 54']);
     act(() => {
       screen.getByText('card 0').blur();
@@ -162,9 +181,7 @@ describe('staggered grid', () => {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
-      get version() {
-        return arrived ? 1 : 0;
-      },
+      arrived: (position) => arrived || position === 0,
     };
     draw(content);
     expect(names()).toEqual(['card 0']);

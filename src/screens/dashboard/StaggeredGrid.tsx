@@ -11,26 +11,19 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 
 import type { ContentElement, Tile } from '../../project/elements';
 import { useIsRouteCovered } from '../navigator/navigatorContext';
-import { useLoadMissing } from '../useLoadMissing';
+import { type MissingSource, useLoadMissing } from '../useLoadMissing';
 import { gridHeight, indexesIn, placementsOf } from './gridWindow';
 import { GRID_COLUMNS, placeTiles, type TilePlacement } from './placeTiles';
 import { useGridWindow } from './useGridWindow';
 
 /** What the grid shows: every tile from the start, each element once it has arrived. */
-export interface GridContent {
+export interface GridContent extends MissingSource {
   readonly tiles: readonly Tile[];
   elementAt(position: number): ContentElement | undefined;
-  /** Brings the elements at these positions; fails when they could not be brought. */
-  load(positions: readonly number[]): Promise<unknown>;
-  /** Told when elements arrive. */
-  readonly subscribe: (listener: () => void) => () => void;
-  /** Changes when elements arrive. */
-  readonly version: number;
 }
 
 export type RenderElement = (
@@ -145,8 +138,6 @@ export const StaggeredGrid = memo(function StaggeredGrid({
   content: GridContent;
   renderElement: RenderElement;
 }) {
-  // Drawn again when elements arrive, which the tiles then show.
-  useSyncExternalStore(content.subscribe, () => content.version);
   const covered = useIsRouteCovered();
   const grid = useRef<HTMLDivElement>(null);
   const { range, cell, firstScreen } = useGridWindow(grid, covered);
@@ -207,7 +198,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
   const missing = mountedPlacements
     .map((placement) => shown[placement.index] ?? -1)
     .filter((position) => !content.elementAt(position));
-  useLoadMissing(missing.join(','), () => content.load(missing));
+  useLoadMissing(missing, content);
 
   // A focused card that scrolls away stays mounted until the focus leaves it.
   const followFocus = (event: FocusEvent<HTMLDivElement>) => {

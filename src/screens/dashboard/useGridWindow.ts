@@ -1,4 +1,4 @@
-import { type RefObject, startTransition, useLayoutEffect, useState } from 'react';
+import { type RefObject, startTransition, useLayoutEffect, useRef, useState } from 'react';
 
 import {
   type ContentRange,
@@ -23,6 +23,23 @@ function estimatedFirstScreen(): number {
   return window.innerWidth > 0 ? (window.innerHeight * GRID_COLUMNS) / window.innerWidth : 0;
 }
 
+/** Cells a range grows by in a frame, at each end: about a row of cards. */
+const GROWTH_CELLS = 2;
+
+/**
+ * A step from `range` towards `target`: the view at once, then at most a row more at each
+ * end; what lies beyond the target is let go.
+ */
+function towards(range: ContentRange, view: ScrollView, target: ContentRange): ContentRange {
+  const overlaps = range.from <= view.to && range.to >= view.from;
+  const from = overlaps ? Math.min(range.from, view.from) : view.from;
+  const to = overlaps ? Math.max(range.to, view.to) : view.to;
+  return {
+    from: Math.max(target.from, from - GROWTH_CELLS),
+    to: Math.min(target.to, to + GROWTH_CELLS),
+  };
+}
+
 /** Not laid out: a range it had stays; without one, it takes the window's first screen. */
 function withFirstScreen(before: GridWindow): GridWindow {
   if (before.range) return before;
@@ -42,16 +59,29 @@ export function useGridWindow(grid: RefObject<HTMLElement | null>, covered: bool
     cell: 0,
     firstScreen: estimatedFirstScreen(),
   }));
+  // The window last set, read by the listeners below, which run outside rendering.
+  const latest = useRef(state);
 
   useLayoutEffect(() => {
     const element = grid.current;
     const viewport = element && scrollerAround(element);
-    let measured = false;
+    let frame = 0;
+    const set = (next: GridWindow, drawnAtOnce: boolean) => {
+      if (next === latest.current) return;
+      latest.current = next;
+      if (drawnAtOnce) setState(next);
+      else {
+        startTransition(() => {
+          setState(next);
+        });
+      }
+    };
     const measure = () => {
+      const before = latest.current;
       const cell = (element?.clientWidth ?? 0) / GRID_COLUMNS;
       const height = viewport?.clientHeight ?? 0;
       if (!element || !viewport || cell <= 0 || height <= 0) {
-        setState(withFirstScreen);
+        set(withFirstScreen(before), true);
         return;
       }
       // The grid's top as the viewport sees it, and as it lies in the scrolled content.
@@ -62,22 +92,23 @@ export function useGridWindow(grid: RefObject<HTMLElement | null>, covered: bool
         screen: height / cell,
       };
       const firstScreen = Math.round(((height - top - viewport.scrollTop) / cell) * 100) / 100;
-      const next = (before: GridWindow): GridWindow =>
+      if (
         before.range &&
         before.cell === cell &&
         before.firstScreen === firstScreen &&
         stillServes(before.range, view)
-          ? before
-          : { range: windowAround(view), cell, firstScreen };
-      // The first range is drawn with the grid; later ones as a transition, in slices, so that
-      // mounting the cards coming into view never holds a scroll up.
-      if (measured) {
-        startTransition(() => {
-          setState(next);
-        });
-      } else {
-        measured = true;
-        setState(next);
+      ) {
+        return;
+      }
+      // The first range is drawn with the grid, whole. Later ones grow towards their target a
+      // row a frame, as transitions, so that no frame lays out many cards at once.
+      const target = windowAround(view);
+      const range =
+        before.range && before.cell === cell ? towards(before.range, view, target) : target;
+      set({ range, cell, firstScreen }, before.range === null);
+      cancelAnimationFrame(frame);
+      if (range.from !== target.from || range.to !== target.to) {
+        frame = requestAnimationFrame(measure);
       }
     };
     let task: ReturnType<typeof setTimeout> | undefined;
@@ -94,6 +125,7 @@ export function useGridWindow(grid: RefObject<HTMLElement | null>, covered: bool
     resized.observe(element);
     return () => {
       clearTimeout(task);
+      cancelAnimationFrame(frame);
       viewport.removeEventListener('scroll', measure);
       resized.disconnect();
     };

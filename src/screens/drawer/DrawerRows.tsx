@@ -1,13 +1,6 @@
 import { Divider, ListItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Activity } from '../../project/activities';
 import type { AppDrawer } from '../../project/AppDrawer';
@@ -81,7 +74,6 @@ export function DrawerRows({
   onOpenActivity: (activity: Activity) => void;
 }) {
   const catalog = useAppServices().config.routeCatalog;
-  useSyncExternalStore(catalog.subscribe, () => catalog.arrivals);
   const theme = useTheme();
   const iconTheme = theme.app.iconTheme;
   const iconColor = argbToCss(iconTheme.color);
@@ -133,9 +125,11 @@ export function DrawerRows({
     const item = drawer.items[index];
     return item?.type === 'activity' && !catalog.entryAt(item.entry) ? [item.entry] : [];
   });
-  useLoadMissing(missing.join(','), () =>
-    Promise.all(missing.map((entry) => catalog.whenEntryAt(entry))),
-  );
+  useLoadMissing(missing, {
+    load: (entries) => Promise.all(entries.map((entry) => catalog.whenEntryAt(entry))),
+    subscribe: catalog.subscribe,
+    arrived: (entry) => catalog.entryAt(entry) !== undefined,
+  });
   const first = shown[0] ?? 0;
   const end = (shown.at(-1) ?? -1) + 1;
 
