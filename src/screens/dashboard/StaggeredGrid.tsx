@@ -125,11 +125,11 @@ const GridTile = memo(function GridTile({
 /**
  * The dashboard's grid: two columns, no spacing, tiles placed in list order, and only the
  * tiles near what the scroller around it shows mounted (a screen above and below), or all of a
- * small grid's, the others in later steps. It keeps its own list
- * of removed positions, so a native ad card whose ad failed leaves it and the rest closes up.
- * Kept mounted besides: the tile that holds the focus, and every native ad card once shown,
- * whose ad loads once and stays. Elements that have not arrived are asked for, and asked for
- * again a while after they could not be brought.
+ * small grid's, the others in later steps. It keeps its own list of removed positions, so a
+ * native ad card whose ad failed leaves it and the rest closes up. Kept mounted besides: the
+ * tile that holds the focus, and every native ad card once shown, whose ad loads once and
+ * stays. Elements that have not arrived are asked for, and again a while after they could not
+ * be brought.
  */
 export const StaggeredGrid = memo(function StaggeredGrid({
   content,
@@ -190,6 +190,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
   const mountedPlacements = placements.filter((placement) => {
     const position = shown[placement.index] ?? -1;
     if (mounted.has(placement.index)) {
+      // Only ever added to, so drawing twice keeps the same.
       if (content.elementAt(position)?.kind === 'nativeAdCard') kept.add(position);
       return true;
     }
