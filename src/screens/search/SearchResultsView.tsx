@@ -13,6 +13,7 @@ import type { ReactNode } from 'react';
 import type { Activity } from '../../project/activities';
 import { resultTitle } from '../../search/resultTitle';
 import type { SearchResultsState } from '../../search/SearchResultsState';
+import { useRowsShown } from './useRowsShown';
 import { useSearchResults } from './useSearchState';
 
 export interface SearchResultsViewProps {
@@ -32,6 +33,7 @@ function Centred({ children }: { children: ReactNode }) {
 /** What a screen shows in place of its content while its search bar has a query. */
 export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewProps) {
   const { status, results, loading } = useSearchResults(state);
+  const rows = useRowsShown(results);
   const dashboard = variant === 'dashboard';
 
   let content: ReactNode;
@@ -50,8 +52,12 @@ export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewP
           !dashboard && <Box sx={{ height: 4 }} />
         )}
         <List disablePadding={dashboard}>
-          {results.map(({ activity }, index) => (
-            <ListItem key={index} disablePadding>
+          {results.slice(0, rows.count).map(({ activity }, index) => (
+            <ListItem
+              key={index}
+              disablePadding
+              ref={index === rows.watchedRow ? rows.watch : undefined}
+            >
               <ListItemButton
                 sx={dashboard ? { height: 80 } : undefined}
                 onClick={() => {
