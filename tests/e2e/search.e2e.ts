@@ -6,11 +6,16 @@ import { screenshot } from './screenshots';
 const taggedWith = (word: string) =>
   webPages.filter((page) => page.tags.includes(word)).map((page) => page.title);
 
+// The recipes' users, on a phone set to Arabic.
+test.use({ locale: 'ar-EG' });
+
 test('finds recipes by an ingredient, a region and a misspelling, and opens one', async ({
   page,
 }) => {
   const workers: string[] = [];
+  const log: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
+  page.on('console', (message) => log.push(message.text()));
   await startApp(page);
   await openDashboard(page);
   await dashboard(page).getByRole('button', { name: 'Search' }).click();
@@ -35,11 +40,12 @@ test('finds recipes by an ingredient, a region and a misspelling, and opens one'
     await expect
       .poll(async () => (await results().allInnerTexts()).toSorted())
       .toEqual(titles.toSorted());
-    await screenshot(page, `search-${name}-360x740`);
+    await screenshot(page, `search-${name}-360x740-rtl`);
   }
 
   // The index runs in the search's own worker, built from the app's bundle.
   expect(workers.some((url) => url.includes('/_app/tagIndex.worker'))).toBe(true);
+  expect(log.filter((line) => line.includes("The search runs on the app's thread"))).toEqual([]);
   const [lentilSoup] = taggedWith('عدس');
   await results().filter({ hasText: lentilSoup }).click();
   await expectShown(page, page.getByRole('main', { name: 'Web view page' }));
