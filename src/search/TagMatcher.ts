@@ -1,6 +1,7 @@
 import {
   BitapRows,
   bitapScore,
+  DISTANCE,
   FURTHEST_START,
   MATCH_REACH,
   MAX_PATTERN_LENGTH,
@@ -84,7 +85,7 @@ export class TagMatcher {
       else {
         const exact = text.indexOf(pattern);
         if (exactOnly) {
-          score = exact === -1 || exact > FURTHEST_START ? -1 : Math.max(0.001, exact / 100);
+          score = exact === -1 || exact > FURTHEST_START ? -1 : Math.max(0.001, exact / DISTANCE);
         } else if (this.#pairsIn(index, patternPairs) < pairsNeeded) score = -1;
         else {
           score = bitapScore(

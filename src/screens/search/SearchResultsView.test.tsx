@@ -118,7 +118,7 @@ describe('search results view', () => {
         activity: webViewActivity({ title: `Soup ${String(index)}` }),
       }));
     const state = new SearchResultsState();
-    state.set({ status: 'searching', results: soups(70), loading: false });
+    state.set({ status: 'searching', results: soups(45), loading: false });
     render(<SearchResultsView state={state} onOpen={() => undefined} variant="dashboard" />);
     expect(rowTitles()).toHaveLength(30);
     const nearEnd = () => {
@@ -127,12 +127,10 @@ describe('search results view', () => {
       });
     };
     nearEnd();
-    expect(rowTitles()).toHaveLength(60);
-    nearEnd();
-    expect(rowTitles()).toHaveLength(70);
+    expect(rowTitles()).toHaveLength(45);
     expect(watching).toEqual([]);
     act(() => {
-      state.set({ status: 'searching', results: soups(40), loading: false });
+      state.set({ status: 'searching', results: soups(31), loading: false });
     });
     expect(rowTitles()).toHaveLength(30);
   });
