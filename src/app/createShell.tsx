@@ -104,11 +104,13 @@ export function createShell({
       developerLog(`The screens will load when they are opened: ${String(error)}`);
     }),
   );
+  const activityTags = new ActivityTagsRepository(config.routes);
   whenIdle(() => {
     for (const { activity } of config.routes) {
       if (activity.theme) localizedTheme(activity.theme, locale);
     }
     void screensLoaded();
+    void activityTags.prepare();
   });
   // The shell lives as long as the app, and so does its back key listener.
   platform.lifecycle.addBackButtonListener(() => {
@@ -124,7 +126,7 @@ export function createShell({
       ads,
       gamification,
       search: {
-        activityTags: new ActivityTagsRepository(config.routes),
+        activityTags,
         ecommerce: new EcommerceSearchRepository(),
       },
       appStatus: once(() => new AppStatus()),

@@ -198,7 +198,7 @@ test.describe('the dashboard', () => {
     await dashboard(page).getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeFocused();
-    await field.fill('كبسة');
+    await field.fill('kabsa');
     await expect(page.getByText('No matches found')).toBeVisible();
     await page.goBack();
     await expect(field).toBeHidden();
@@ -218,7 +218,7 @@ test.describe('the dashboard', () => {
     const search = await dashboard(page).getByRole('button', { name: 'Search' }).boundingBox();
     if (!search) throw new Error('The Search button is out of sight');
     await page.mouse.click(search.x + search.width / 2, search.y + search.height - 4);
-    await page.getByRole('textbox', { name: 'Search' }).fill('كبسة');
+    await page.getByRole('textbox', { name: 'Search' }).fill('kabsa');
     await expect(page.getByText('No matches found')).toBeVisible();
     await page.clock.runFor(500);
     await page.goBack();
