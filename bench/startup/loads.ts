@@ -124,12 +124,13 @@ export interface Scroll {
 }
 
 /**
- * Scrolls the dashboard's list to its bottom by touch drags, or returns null when the dashboard
- * has nothing to scroll.
+ * Finds the dashboard's scrolling list and keeps it on the page's window as `__benchScroller`
+ * for the bench's later readings; its box, or null when the dashboard has nothing to scroll.
  */
-async function scrollToBottom(page: BenchPage): Promise<Scroll | null> {
-  // The scroller stays on the page's window for the position readings below.
-  const box = await page.evaluate((selector) => {
+export function findScroller(
+  page: BenchPage,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  return page.evaluate((selector) => {
     const main = document.querySelector(selector);
     const scroller = main
       ? [main, ...main.querySelectorAll('*')].find(
@@ -143,6 +144,14 @@ async function scrollToBottom(page: BenchPage): Promise<Scroll | null> {
     const { x, y, width, height } = scroller.getBoundingClientRect();
     return { x, y, width, height };
   }, PROBE_TARGETS.dashboard);
+}
+
+/**
+ * Scrolls the dashboard's list to its bottom by touch drags, or returns null when the dashboard
+ * has nothing to scroll.
+ */
+async function scrollToBottom(page: BenchPage): Promise<Scroll | null> {
+  const box = await findScroller(page);
   if (!box) return null;
   const viewport = VIEWPORT;
   // CDP's synthesized touch scroll gestures do not scroll in headless Chromium; touch events do.

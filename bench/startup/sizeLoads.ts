@@ -1,9 +1,9 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type BenchPage, openPage } from './browser';
-import { filesBefore, type LoadSetup, untilInteractive } from './loads';
+import { filesBefore, findScroller, type LoadSetup, untilInteractive } from './loads';
 import { readMemory, SHORTEST_SPLASH } from './pages';
-import { PROBE_TARGETS, readPageState } from './probe';
+import { readPageState } from './probe';
 import type { Figure } from './stats';
 import { longest, tasksDuring } from './timeline';
 
@@ -43,18 +43,12 @@ export interface SizeLoad {
  * titled `lastCard` at its bottom, or the time allowed has passed; null when the dashboard has
  * nothing to scroll.
  */
-function scrollByFrames(page: BenchPage, lastCard: string): Promise<FrameScroll | null> {
+async function scrollByFrames(page: BenchPage, lastCard: string): Promise<FrameScroll | null> {
+  if (!(await findScroller(page))) return null;
   return page.evaluate(
-    async ({ selector, title, limitMs, lastButtons }) => {
-      const main = document.querySelector(selector);
-      const scroller = main
-        ? [main, ...main.querySelectorAll('*')].find(
-            (element) =>
-              element.scrollHeight > element.clientHeight &&
-              ['auto', 'scroll', 'overlay'].includes(getComputedStyle(element).overflowY),
-          )
-        : undefined;
-      if (!scroller) return null;
+    async ({ title, limitMs, lastButtons }) => {
+      const scroller = (window as Window & { __benchScroller?: Element }).__benchScroller;
+      if (!scroller) throw new Error('The dashboard lost its scroller');
       const buttons = scroller.getElementsByTagName('button');
       const from = performance.now();
       const start = scroller.scrollTop;
@@ -77,7 +71,6 @@ function scrollByFrames(page: BenchPage, lastCard: string): Promise<FrameScroll 
       }
     },
     {
-      selector: PROBE_TARGETS.dashboard,
       title: lastCard,
       limitMs: SCROLL_LIMIT_MS,
       lastButtons: LAST_BUTTONS,
