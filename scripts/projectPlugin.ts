@@ -13,6 +13,7 @@ import {
   staticIndicatorCss,
 } from '../src/screens/splash/splashIndicator.ts';
 import { contentTypeOf } from './contentTypes.mjs';
+import { checkLinks } from './linkCheck.ts';
 
 const VIRTUAL_ID = 'virtual:project';
 const RESOLVED_ID = '\0virtual:project';
@@ -137,6 +138,9 @@ export function projectPlugin(projectDir: string): Plugin {
     configResolved(config) {
       isBuild = config.command === 'build';
       bridgeFile = `${config.build.assetsDir}/${PAGE_BRIDGE_NAME}`;
+    },
+    buildStart() {
+      if (isBuild) checkLinks(projectDir, readProject());
     },
     transformIndexHtml: {
       // Before Vite handles the page, which drops the placeholders' comments.
