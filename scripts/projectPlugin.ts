@@ -6,6 +6,7 @@ import ts from 'typescript';
 import type { Plugin } from 'vite';
 
 import { argbToCss, parseArgb } from '../src/project/colors.ts';
+import type { ProjectFile } from '../src/project/schema.ts';
 import { validateProject } from '../src/project/validateProject.ts';
 import {
   indicatorSvg,
@@ -99,23 +100,26 @@ async function listFiles(dir: string): Promise<string[]> {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/** A project's checked project.json; a bad file fails with the path of every bad field. */
+export function readProjectFile(projectFile: string): ProjectFile {
+  let data: unknown;
+  try {
+    data = JSON.parse(readFileSync(projectFile, 'utf8'));
+  } catch (error) {
+    throw new Error(`${projectFile} cannot be read as JSON: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
+  return validateProject(data, projectFile);
+}
+
 /**
  * Compiles a project folder into the app: `virtual:project` is its checked project.json, and
  * its downloaded_assets/ and assets/ are served (dev) and copied (build) at the app's root.
  */
 export function projectPlugin(projectDir: string): Plugin {
   const projectFile = path.join(projectDir, 'project.json');
-  const readProject = () => {
-    let data: unknown;
-    try {
-      data = JSON.parse(readFileSync(projectFile, 'utf8'));
-    } catch (error) {
-      throw new Error(`${projectFile} cannot be read as JSON: ${(error as Error).message}`, {
-        cause: error,
-      });
-    }
-    return validateProject(data, projectFile);
-  };
+  const readProject = () => readProjectFile(projectFile);
   let isBuild = false;
   let bridgeFile = '';
   // A page runs under the app's own policy, before anything of the page itself, then talks
