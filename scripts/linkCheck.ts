@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { ProjectFile } from '../src/project/schema.ts';
 import { isDeepLink, parsePageDeepLink } from '../src/web/links/deepLink.ts';
 import { furtherPagePath } from '../src/web/links/furtherPagePath.ts';
+import { CSS_URL, cssUrlOf, srcsetCandidates } from '../src/web/webview/writtenAddresses.ts';
 
 // The project's own folders, served at the app's root under the same names.
 const SERVED_FOLDERS = ['downloaded_assets', 'assets'];
@@ -17,7 +18,6 @@ const SCHEME = /^[a-z][a-z\d+.-]*:/i;
 const MARKUP =
   /<!--[\s\S]*?(?:-->|$)|<(script|style)\b((?:[^>"']|"[^"]*"|'[^']*')*)>([\s\S]*?)(?:<\/\1\s*>|$)|<([a-z][^\s/>]*)((?:[^>"']|"[^"]*"|'[^']*')*)>/gi;
 const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+)))?/g;
-const CSS_URL = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)\s"']*))\s*\)/gi;
 const ENTITY = /&(?:#x([\da-f]+)|#(\d+)|(amp|lt|gt|quot|apos));/gi;
 const NAMED_ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
@@ -41,26 +41,9 @@ function decodeEntities(text: string): string {
 function cssUrls(css: string, start: number): WrittenLink[] {
   return [...css.matchAll(CSS_URL)].map((match) => ({
     what: 'url()',
-    value: match[1] ?? match[2] ?? match[3] ?? '',
+    value: cssUrlOf(match),
     index: start + match.index,
   }));
-}
-
-/**
- * The addresses of a srcset, read as a browser reads them: a candidate's address runs to the
- * next white space, so a data: address keeps its comma; its descriptors run to the next comma.
- */
-function srcsetUrls(srcset: string): string[] {
-  const urls: string[] = [];
-  let rest = srcset.replace(/^[\s,]+/, '');
-  while (rest !== '') {
-    const url = /^\S+/.exec(rest)?.[0] ?? '';
-    rest = rest.slice(url.length);
-    if (!url.endsWith(',')) rest = rest.replace(/^[^,]*/, '');
-    urls.push(url.replace(/,+$/, ''));
-    rest = rest.replace(/^[\s,]+/, '');
-  }
-  return urls;
 }
 
 /** The addresses of one start tag: links, pictures, scripts and the url()s of its style. */
@@ -74,7 +57,7 @@ function tagLinks(attributes: string, start: number): WrittenLink[] {
     const index = start + match.index;
     if (name === 'href' || name === 'src') links.push({ what: name, value, index });
     else if (name === 'srcset') {
-      links.push(...srcsetUrls(value).map((url) => ({ what: name, value: url, index })));
+      links.push(...srcsetCandidates(value).map(({ url }) => ({ what: name, value: url, index })));
     } else if (name === 'style') links.push(...cssUrls(value, index));
   }
   return links;

@@ -14,6 +14,7 @@ import {
   staticIndicatorCss,
 } from '../src/screens/splash/splashIndicator.ts';
 import { contentTypeOf } from './contentTypes.mjs';
+import { inlineScriptSources } from './inlineScripts.ts';
 import { checkLinks } from './linkCheck.ts';
 
 const VIRTUAL_ID = 'virtual:project';
@@ -28,20 +29,24 @@ const PAGE_BRIDGE_NAME = 'page-bridge.js';
 // Everything the app runs ships with it; pages in the web view, the gamification icon's picture
 // and the outside services it talks to (event server, crash reports) are the only other origins.
 // A page's script that moves its frame to the app's scheme is let through to the frame's
-// sandbox, which stops it in place, rather than replaced by the browser's blocked page.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' https:",
-  "frame-src 'self' https: http: kestrowv3:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
-const CSP_META = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+// sandbox, which stops it in place, rather than replaced by the browser's blocked page. The
+// app's copy of a page (blob:, see pageCopy.ts) inherits this policy and runs the app's own
+// script files inline, each by its hash (`inlineScripts`).
+function policyMeta(inlineScripts: readonly string[]): string {
+  const policy = [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScripts].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "connect-src 'self' https:",
+    "frame-src 'self' https: http: kestrowv3: blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${String(char.charCodeAt(0))};`);
@@ -120,13 +125,14 @@ export function readProjectFile(projectFile: string): ProjectFile {
 export function projectPlugin(projectDir: string): Plugin {
   const projectFile = path.join(projectDir, 'project.json');
   const readProject = () => readProjectFile(projectFile);
+  const cspMeta = policyMeta(inlineScriptSources(projectDir, SERVED_FOLDERS, pageBridgeScript()));
   let isBuild = false;
   let bridgeFile = '';
   // A page runs under the app's own policy, before anything of the page itself, then talks
   // to the app through its bridge.
   const shipped = (file: string): Buffer | string => {
     const content = readFileSync(file);
-    const head = `${CSP_META}\n<script src="/${bridgeFile}"></script>`;
+    const head = `${cspMeta}\n<script src="/${bridgeFile}"></script>`;
     return isPage(file) ? withPageHead(content.toString('utf8'), head) : content;
   };
   return {
@@ -168,7 +174,7 @@ export function projectPlugin(projectDir: string): Plugin {
           );
         // The dev server injects inline scripts of its own, so only the built app ships the policy.
         return isBuild
-          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${CSP_META}`)
+          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${cspMeta}`)
           : page;
       },
     },
