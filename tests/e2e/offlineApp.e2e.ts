@@ -83,7 +83,9 @@ test.describe('the installable web app', () => {
       appDescription(project),
     );
     const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
-    const manifest = (await (await page.request.get(manifestUrl ?? '')).json()) as {
+    const answer = await page.request.get(manifestUrl ?? '');
+    expect(answer.headers()['content-type']).toBe('application/manifest+json');
+    const manifest = (await answer.json()) as {
       name: string;
       theme_color: string;
       display: string;
