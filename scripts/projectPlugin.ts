@@ -16,6 +16,7 @@ import {
 import { contentTypeOf } from './contentTypes.mjs';
 import { inlineScriptSources } from './inlineScripts.ts';
 import { checkLinks } from './linkCheck.ts';
+import { projectDataHooks } from './projectData.ts';
 
 const VIRTUAL_ID = 'virtual:project';
 const RESOLVED_ID = '\0virtual:project';
@@ -119,13 +120,16 @@ export function readProjectFile(projectFile: string): ProjectFile {
 }
 
 /**
- * Compiles a project folder into the app: `virtual:project` is its checked project.json, and
- * its downloaded_assets/ and assets/ are served (dev) and copied (build) at the app's root.
+ * Compiles a project folder into the app: `virtual:project` is its checked project.json,
+ * `virtual:project-start` the part of it that the app starts with (its other route entries are
+ * chunks beside the app), and its downloaded_assets/ and assets/ are served (dev) and copied
+ * (build) at the app's root.
  */
 export function projectPlugin(projectDir: string): Plugin {
   const projectFile = path.join(projectDir, 'project.json');
   const readProject = () => readProjectFile(projectFile);
   const cspMeta = policyMeta(inlineScriptSources(projectDir, SERVED_FOLDERS, pageBridgeScript()));
+  const projectData = projectDataHooks(readProject);
   let isBuild = false;
   let bridgeFile = '';
   // A page runs under the app's own policy, before anything of the page itself, then talks
@@ -138,16 +142,19 @@ export function projectPlugin(projectDir: string): Plugin {
   return {
     name: 'app-project',
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : null;
+      return id === VIRTUAL_ID ? RESOLVED_ID : projectData.resolveId(id);
     },
     load(id) {
-      if (id !== RESOLVED_ID) return null;
+      const start = projectData.load(id);
+      if (start !== null) this.addWatchFile(projectFile);
+      if (id !== RESOLVED_ID) return start;
       this.addWatchFile(projectFile);
       return `export default ${JSON.stringify(readProject())};`;
     },
     configResolved(config) {
       isBuild = config.command === 'build';
       bridgeFile = `${config.build.assetsDir}/${PAGE_BRIDGE_NAME}`;
+      projectData.configResolved(config.build.assetsDir);
     },
     buildStart() {
       if (isBuild) checkLinks(projectDir, readProject());
@@ -185,6 +192,12 @@ export function projectPlugin(projectDir: string): Plugin {
           response.end(pageBridgeScript());
           return;
         }
+        const chunk = projectData.chunkAt(request.url?.split('?')[0] ?? '');
+        if (chunk !== null) {
+          response.setHeader('Content-Type', contentTypeOf('chunk.json'));
+          response.end(chunk);
+          return;
+        }
         const file = projectFileForUrl(projectDir, request.url ?? '');
         if (!file) return next();
         response.setHeader('Content-Type', contentTypeOf(file));
@@ -194,6 +207,9 @@ export function projectPlugin(projectDir: string): Plugin {
     },
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: bridgeFile, source: pageBridgeScript() });
+      for (const [fileName, source] of projectData.chunkFiles()) {
+        this.emitFile({ type: 'asset', fileName, source });
+      }
       for (const folder of SERVED_FOLDERS) {
         for (const file of await listFiles(path.join(projectDir, folder))) {
           this.emitFile({

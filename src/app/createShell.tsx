@@ -21,6 +21,8 @@ import { EcommerceSearchRepository } from '../search/EcommerceSearchRepository';
 import { CrashBreadcrumbObserver } from '../telemetry/CrashBreadcrumbObserver';
 import { initPush } from '../web/push/initPush';
 import { AppStatus } from './AppStatus';
+import { everyRoute } from './everyRoute';
+import { fillRouteCatalog } from './fillRouteCatalog';
 import { OrientationObserver } from './orientation';
 import { buildRouteTable, preloadScreens, SPLASH_ROUTE } from './routeTable';
 
@@ -82,13 +84,16 @@ export function createShell({
     urlLauncher: platform.urlLauncher,
   });
   void ratePrompt.start(config.rate);
+  const started = navigatorKey.whenGone(SPLASH_ROUTE);
   initPush(navigatorKey, config.routes, {
     push: platform.push,
     pushAppId: config.pushAppId,
     navigation,
     urlLauncher: platform.urlLauncher,
-    started: navigatorKey.whenGone(SPLASH_ROUTE),
+    started,
+    routesComplete: started.then(() => config.routeCatalog.whenComplete()),
   });
+  void fillRouteCatalog(config.routeCatalog, started);
   // Made with the shell; its first refresh comes five minutes on.
   const gamification = startGamification({
     config,
@@ -104,7 +109,8 @@ export function createShell({
       developerLog(`The screens will load when they are opened: ${String(error)}`);
     }),
   );
-  const activityTags = new ActivityTagsRepository(config.routes);
+  // Over every activity of the project: the index takes the entries as their chunks arrive.
+  const activityTags = new ActivityTagsRepository(everyRoute(config.routeCatalog));
   whenIdle(() => {
     for (const { activity } of config.routes) {
       if (activity.theme) localizedTheme(activity.theme, locale);

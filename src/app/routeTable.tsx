@@ -7,7 +7,7 @@ import {
   type RouteEntry,
   WebViewRouteEntry,
 } from '../project/routeEntries';
-import { pageActivity } from '../project/routeLookup';
+import { findEntryByRoute, pageActivity } from '../project/routeLookup';
 import { loadable } from '../screens/loadFailure/loadable';
 
 // The screens after the splash load apart from the start; one whose code does not arrive shows
@@ -43,27 +43,28 @@ export function pageBuilder(entry: RouteEntry, routes: readonly RouteEntry[]): R
 
 export interface RouteTable {
   /** Route name to the builder of its screen. */
-  readonly pages: ReadonlyMap<string, () => ReactNode>;
+  readonly pages: Pick<ReadonlyMap<string, () => ReactNode>, 'get'>;
   /** Route name to its activity, for the activity route observer. */
-  readonly activities: ReadonlyMap<string, Activity>;
+  readonly activities: Pick<ReadonlyMap<string, Activity>, 'get'>;
 }
 
 /**
  * Every route to the page builder and the activity of its first entry, as every lookup by
- * route takes the first; then "/splash", set last so that it wins over an activity of that name.
+ * route takes the first; and "/splash", which wins over an activity of that name. Looked up in
+ * `routes` at each request, so entries that arrive later are found too.
  */
 export function buildRouteTable(
   routes: readonly RouteEntry[],
   splash: () => ReactNode,
 ): RouteTable {
-  const pages = new Map<string, () => ReactNode>();
-  const activities = new Map<string, Activity>();
-  for (const entry of routes) {
-    const { route } = entry.activity;
-    if (activities.has(route)) continue;
-    pages.set(route, () => pageBuilder(entry, routes));
-    activities.set(route, entry.activity);
-  }
-  pages.set(SPLASH_ROUTE, splash);
-  return { pages, activities };
+  return {
+    pages: {
+      get: (name) => {
+        if (name === SPLASH_ROUTE) return splash;
+        const entry = findEntryByRoute(routes, name);
+        return entry && (() => pageBuilder(entry, routes));
+      },
+    },
+    activities: { get: (name) => findEntryByRoute(routes, name)?.activity },
+  };
 }

@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { startTransition } from 'react';
 import type { createRoot } from 'react-dom/client';
-import project from 'virtual:project';
+import project from 'virtual:project-start';
 
 import { createBrowserPlatform } from '../platform/browser/createBrowserPlatform';
 import type { Platform } from '../platform/Platform';
+import { fetchProjectChunk } from './fetchProjectChunk';
 import { offlineWorkerHost, registerOfflineWorker, takeWaitingUpdate } from './offlineWorker';
 import { startUp } from './startUp';
 
@@ -26,7 +27,15 @@ export async function startApp(render: typeof createRoot): Promise<void> {
   if (await takeWaitingUpdate(host)) return;
   const started = await startUp({
     platform: await choosePlatform(),
-    project,
+    project: {
+      start: project.start,
+      fetchChunk: (chunk) => {
+        const url = project.chunkUrls[chunk];
+        return url
+          ? fetchProjectChunk(url)
+          : Promise.reject(new Error(`No chunk ${String(chunk)}`));
+      },
+    },
     mount: (root) => {
       // A transition, so that even the first render leaves the phone free between its slices.
       startTransition(() => {

@@ -10,7 +10,7 @@ import type { Platform } from '../platform/Platform';
 import { PreferenceStore } from '../platform/PreferenceStore';
 import type { AppConfig } from '../project/AppConfig';
 import { buildAppConfig } from '../project/buildAppConfig';
-import { ProjectDefinition } from '../project/ProjectDefinition';
+import { type ArrivingProject, ProjectDefinition } from '../project/ProjectDefinition';
 import type { ProjectFile } from '../project/schema';
 import { FeatureSlotScope } from '../screens/language/featureSlot';
 import { configureAnalytics, logAnalyticsEvent } from '../telemetry/analytics';
@@ -23,7 +23,8 @@ import { resolveAppLocale } from './supportedLocales';
 
 export interface StartUpOptions {
   readonly platform: Platform;
-  readonly project: ProjectFile;
+  /** A whole project file, or the start of one whose other entries come in chunks. */
+  readonly project: ProjectFile | ArrivingProject;
   /** Hands the root view to React, which draws it on a later turn. */
   readonly mount: (root: ReactElement) => void;
   /** Bounds every answer that the start waits for. */
@@ -60,7 +61,8 @@ export async function startUp({
     .then(resolveAppLocale);
   const preferences = PreferenceStore.load(platform.preferences, clock);
 
-  const config = buildAppConfig(new ProjectDefinition(project), project.app);
+  const definition = new ProjectDefinition(project);
+  const config = buildAppConfig(definition, definition.app);
   silenceDebugPrint();
 
   const navigation = new NavigationService({

@@ -9,10 +9,13 @@ import { noRouteAction } from './routeActions';
  * means, so a direct push (the About action) is counted like a move through the service.
  */
 export class ActivityRouteObserver implements NavigatorObserver {
-  readonly #activities: ReadonlyMap<string, Activity>;
+  readonly #activities: Pick<ReadonlyMap<string, Activity>, 'get'>;
   readonly #navigation: NavigationService;
 
-  constructor(activities: ReadonlyMap<string, Activity>, navigation: NavigationService) {
+  constructor(
+    activities: Pick<ReadonlyMap<string, Activity>, 'get'>,
+    navigation: NavigationService,
+  ) {
     this.#activities = activities;
     this.#navigation = navigation;
   }

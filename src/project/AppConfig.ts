@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import type { AppDrawer } from './AppDrawer';
+import type { RouteCatalog } from './RouteCatalog';
 import type { RouteEntry } from './routeEntries';
 
 export interface SplashConfig {
@@ -59,7 +60,10 @@ export interface AppConfig {
   readonly versionCode: number;
   readonly packageName: string;
   readonly builderVersion: string;
+  /** The route entries that have arrived, in list order: all of them once `routeCatalog` is whole. */
   readonly routes: readonly RouteEntry[];
+  /** Where the entries still to come are asked for and waited on. */
+  readonly routeCatalog: RouteCatalog;
   readonly theme: Theme;
   readonly drawer: AppDrawer;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];

@@ -1,8 +1,7 @@
-import type { Activity } from './activities';
-
+/** A drawer row of an activity: the entry at this place in the route list (its route's first). */
 export interface DrawerActivityItem {
   readonly type: 'activity';
-  readonly activity: Activity;
+  readonly entry: number;
 }
 
 export interface DrawerDivider {

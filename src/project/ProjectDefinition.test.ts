@@ -26,7 +26,7 @@ describe('the recipes project', () => {
 
   it('shares one instance of each activity between the drawer and the route entries', () => {
     const drawerActivities = config.drawer.items.flatMap((item) =>
-      item.type === 'activity' ? [item.activity] : [],
+      item.type === 'activity' ? [config.routeCatalog.entryAt(item.entry)?.activity] : [],
     );
     expect(drawerActivities).toHaveLength(31);
     expect(drawerActivities[0]).toBe(activities[30]);

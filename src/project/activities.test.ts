@@ -93,7 +93,12 @@ describe('activity hash codes', () => {
       fontPackage: fc.string(),
       matchTextDirection: fc.boolean(),
     });
-    const link = fc.record({ ownerRoute: fc.string(), elementKey: fc.string() });
+    const link = fc.record({
+      owner: fc.nat(),
+      count: fc.nat(),
+      elementKey: fc.string(),
+      tile: fc.record({ columns: fc.constantFrom(1, 2 as const), cells: fc.nat() }),
+    });
     const order = fc.array(fc.nat(), { minLength: 4, maxLength: 4 });
     fc.assert(
       fc.property(

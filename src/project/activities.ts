@@ -2,7 +2,7 @@ import type { Theme } from '@mui/material/styles';
 
 import type { ActivityIcon } from './ActivityIcon';
 import { frozen } from './frozen';
-import type { LayoutLink } from './LayoutLink';
+import type { LayoutRun } from './projectStart';
 import { hashValue, valuesEqual } from './valueEquality';
 
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
@@ -116,14 +116,15 @@ export abstract class Activity implements ActivityFields {
 }
 
 export interface DashboardFields extends ActivityFields {
-  readonly layout: readonly LayoutLink[];
+  /** The grid's links in runs, each owner named by its place in the route list. */
+  readonly layout: readonly LayoutRun[];
 }
 
 export class DashboardActivity extends Activity implements DashboardFields {
   readonly kindId = 'dashboard_activity';
   readonly pageName = 'Dashboard page';
   readonly kindName = 'DashboardActivity';
-  readonly layout: readonly LayoutLink[];
+  readonly layout: readonly LayoutRun[];
   constructor(fields: DashboardFields) {
     super(fields);
     this.layout = fields.layout;

@@ -25,6 +25,7 @@ export function buildAppConfig(
     packageName: constants.packageName,
     builderVersion: constants.builderVersion,
     routes,
+    routeCatalog: definition.catalog(),
     theme,
     drawer,
     interstitialAdUnits,

@@ -1,15 +1,133 @@
 import type { DashboardActivity } from './activities';
-import type { ContentElement } from './elements';
+import type { ContentElement, Tile } from './elements';
+import type { LayoutRun } from './projectStart';
+import type { RouteCatalog } from './RouteCatalog';
 import type { RouteEntry } from './routeEntries';
-import { requireEntryByRoute } from './routeLookup';
+
+/** Where each run of a layout begins; kept beside the frozen layout. */
+const runStarts = new WeakMap<readonly LayoutRun[], readonly number[]>();
+
+function startsOf(layout: readonly LayoutRun[]): readonly number[] {
+  let starts = runStarts.get(layout);
+  if (!starts) {
+    let position = 0;
+    starts = layout.map((run) => {
+      const start = position;
+      position += run.count;
+      return start;
+    });
+    runStarts.set(layout, starts);
+  }
+  return starts;
+}
+
+/** How many links a layout holds. */
+export function layoutLength(layout: readonly LayoutRun[]): number {
+  const last = layout.at(-1);
+  return last ? (startsOf(layout).at(-1) ?? 0) + last.count : 0;
+}
+
+/** The link at `position`: its owner's place in the route list and its element key. */
+export function layoutLinkAt(
+  layout: readonly LayoutRun[],
+  position: number,
+): { readonly owner: number; readonly elementKey: string } {
+  const starts = startsOf(layout);
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if ((starts[middle] ?? 0) <= position) low = middle;
+    else high = middle - 1;
+  }
+  const run = layout[low];
+  const offset = position - (starts[low] ?? 0);
+  if (!run || offset < 0 || offset >= run.count) {
+    throw new RangeError(`The layout has no link ${String(position)}`);
+  }
+  return { owner: run.owner + offset, elementKey: run.elementKey };
+}
+
+function elementOf(owner: RouteEntry, elementKey: string): ContentElement {
+  const element = owner.elementMap.get(elementKey);
+  if (!element) {
+    throw new Error(`The activity "${owner.activity.route}" owns no element "${elementKey}"`);
+  }
+  return element;
+}
+
+/**
+ * The dashboard's grid content: every link's tile at once, and each link's element once its
+ * owner's entry has arrived. Resolved link by link on first use and kept.
+ */
+export class DashboardContent {
+  readonly tiles: readonly Tile[];
+  readonly #layout: readonly LayoutRun[];
+  readonly #catalog: RouteCatalog;
+  readonly #elements: (ContentElement | undefined)[];
+
+  constructor(dashboard: DashboardActivity, catalog: RouteCatalog) {
+    this.#layout = dashboard.layout;
+    this.#catalog = catalog;
+    this.subscribe = catalog.subscribe;
+    this.tiles = Object.freeze(
+      dashboard.layout.flatMap((run) => Array.from({ length: run.count }, () => run.tile)),
+    );
+    this.#elements = Array.from({ length: this.tiles.length });
+  }
+
+  /** Told whenever entries arrive, which may bring elements. */
+  readonly subscribe: (listener: () => void) => () => void;
+
+  /** Changes whenever entries arrive. */
+  get version(): number {
+    return this.#catalog.arrivals;
+  }
+
+  /** Brings the owners of the elements at these positions. */
+  load(positions: readonly number[]): Promise<unknown> {
+    return Promise.all(
+      positions.map((position) =>
+        this.#catalog.whenEntryAt(layoutLinkAt(this.#layout, position).owner),
+      ),
+    );
+  }
+
+  /** The element at `position`, or undefined while its owner's chunk has not arrived. */
+  elementAt(position: number): ContentElement | undefined {
+    const known = this.#elements[position];
+    if (known) return known;
+    const { owner, elementKey } = layoutLinkAt(this.#layout, position);
+    const entry = this.#catalog.entryAt(owner);
+    if (!entry) return undefined;
+    const element = elementOf(entry, elementKey);
+    this.#elements[position] = element;
+    return element;
+  }
+}
+
+const contents = new WeakMap<DashboardActivity, DashboardContent>();
+
+/** The content of the dashboard's grid, made once for the activity and kept. */
+export function dashboardContent(
+  dashboard: DashboardActivity,
+  catalog: RouteCatalog,
+): DashboardContent {
+  let content = contents.get(dashboard);
+  if (!content) {
+    content = new DashboardContent(dashboard, catalog);
+    contents.set(dashboard, content);
+  }
+  return content;
+}
 
 // Kept beside the activity rather than in it: the activity stays frozen and its equality
 // never sees the resolved list.
 const resolved = new WeakMap<DashboardActivity, readonly ContentElement[]>();
 
 /**
- * The dashboard's grid content, in layout order. Resolved on first use and kept for the life
- * of the activity: every later call returns the same list without looking anything up again.
+ * The dashboard's grid content, in layout order, from a route list that holds every entry in
+ * its place. Resolved on first use and kept: every later call returns the same list.
  */
 export function dashboardElements(
   dashboard: DashboardActivity,
@@ -18,14 +136,13 @@ export function dashboardElements(
   let elements = resolved.get(dashboard);
   if (!elements) {
     elements = Object.freeze(
-      dashboard.layout.map((link) => {
-        const entry = requireEntryByRoute(routes, link.ownerRoute);
-        const element = entry.elementMap.get(link.elementKey);
-        if (!element) {
-          throw new Error(`The activity "${link.ownerRoute}" owns no element "${link.elementKey}"`);
-        }
-        return element;
-      }),
+      dashboard.layout.flatMap((run) =>
+        Array.from({ length: run.count }, (_, offset) => {
+          const owner = routes[run.owner + offset];
+          if (!owner) throw new Error(`The route list has no entry ${String(run.owner + offset)}`);
+          return elementOf(owner, run.elementKey);
+        }),
+      ),
     );
     resolved.set(dashboard, elements);
   }

@@ -68,19 +68,19 @@ describe('dashboard layout', () => {
   });
 
   it('fails when a link names no entry or no element', () => {
-    const broken = (ownerRoute: string, elementKey: string) => {
+    const broken = (owner: number, elementKey: string) => {
       const activity = new DashboardActivity({
         ...baseFields,
         route: '/d',
-        layout: [{ ownerRoute, elementKey }],
+        layout: [{ owner, count: 1, elementKey, tile: { columns: 2, cells: 1 } }],
       });
       return new DashboardRouteEntry(activity, new Map());
     };
-    const noEntry = broken('/missing', 'k');
+    const noEntry = broken(1, 'k');
     expect(() => dashboardElements(noEntry.activity, [noEntry])).toThrow(
-      'No activity has the route "/missing"',
+      'The route list has no entry 1',
     );
-    const noElement = broken('/d', 'missing');
+    const noElement = broken(0, 'missing');
     expect(() => dashboardElements(noElement.activity, [noElement])).toThrow(
       'owns no element "missing"',
     );

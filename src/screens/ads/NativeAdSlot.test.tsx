@@ -15,15 +15,19 @@ import { requireEntryByRoute } from '../../project/routeLookup';
 import { recipesConfig } from '../../testing/fixtures';
 import { type AppServices, AppServicesContext } from '../appServices';
 import { NativeAdCardView } from '../dashboard/NativeAdCardView';
-import { StaggeredGrid } from '../dashboard/StaggeredGrid';
+import { type GridContent, StaggeredGrid } from '../dashboard/StaggeredGrid';
 import { NativeAdSlot } from './NativeAdSlot';
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // A phone's window: the grid, which jsdom does not lay out, mounts what its first screens show.
+  vi.stubGlobal('innerWidth', 360);
+  vi.stubGlobal('innerHeight', 740);
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 /** The recipes dashboard in its theme, with its native unit registered, as the app wires it. */
@@ -51,9 +55,16 @@ function renderGrid() {
   const cards = dashboardElements(dashboard, config.routes)
     .filter((element) => element.kind === 'nativeAdCard')
     .slice(0, 2);
+  const content: GridContent = {
+    tiles: cards.map((card) => card.tile),
+    elementAt: (position) => cards[position],
+    load: () => Promise.resolve(),
+    subscribe: () => () => undefined,
+    version: 0,
+  };
   const renderElement = (element: ContentElement, remove: () => void) =>
     element.kind === 'nativeAdCard' ? <NativeAdCardView card={element} onFailure={remove} /> : null;
-  const grid = () => frame(<StaggeredGrid elements={cards} renderElement={renderElement} />);
+  const grid = () => frame(<StaggeredGrid content={content} renderElement={renderElement} />);
   const view = render(grid());
   return { ...setUpValues, view, grid };
 }

@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DashboardActivity } from '../../project/activities';
-import { dashboardElements } from '../../project/dashboardLayout';
-import type { ContentElement } from '../../project/elements';
+import { type DashboardContent, dashboardContent } from '../../project/dashboardLayout';
+import type { ContentElement, PageCard } from '../../project/elements';
 import { BannerArea } from '../ads/BannerArea';
 import { useAppServices } from '../appServices';
 import { ActivityAppBar, type ActivityAppBarProps } from '../frame/ActivityAppBar';
@@ -41,6 +41,16 @@ function ScrollingAppBar({
   return <ActivityAppBar {...props} contentUnder={contentUnder} />;
 }
 
+/** The first page card among the elements at hand from the start, whose page is rehearsed. */
+function firstPageCard(content: DashboardContent): PageCard | undefined {
+  for (let position = 0; position < content.tiles.length; position += 1) {
+    const element = content.elementAt(position);
+    if (!element) return undefined;
+    if (element.kind === 'pageCard') return element;
+  }
+  return undefined;
+}
+
 /**
  * The home screen: an app bar that scrolls away with the grid of the title, the page cards
  * and the native ad cards; search results fade in over the grid while a search runs.
@@ -51,11 +61,11 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
   const chrome = useActivityChrome(activity);
   const scroller = useRef<HTMLDivElement>(null);
 
-  const elements = dashboardElements(activity, config.routes);
-  const firstCard = elements.find((element) => element.kind === 'pageCard');
+  const content = dashboardContent(activity, config.routeCatalog);
+  const firstCard = firstPageCard(content);
 
   const renderElement = useCallback(
-    (element: ContentElement, remove: () => void) => {
+    (element: ContentElement, remove: () => void, eager: boolean) => {
       switch (element.kind) {
         case 'titleGroup':
           return <TitleGroupView group={element} />;
@@ -63,6 +73,7 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
           return (
             <PageCardView
               card={element}
+              eager={eager}
               onOpen={() => {
                 void navigation.openByPush(element.target, navigator);
               }}
@@ -84,7 +95,7 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
         <ScrollingAppBar scroller={scroller} {...chrome.appBar} />
         <CrossFade
           showSecond={chrome.showsSearchResults}
-          first={<StaggeredGrid elements={elements} renderElement={renderElement} />}
+          first={<StaggeredGrid content={content} renderElement={renderElement} />}
           second={chrome.searchResults('dashboard')}
         />
       </Box>

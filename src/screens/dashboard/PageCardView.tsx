@@ -65,8 +65,19 @@ function haloBehind(argb: number): string {
   return luma < 128 ? 'rgba(255, 255, 255, 0.85)' : 'rgba(0, 0, 0, 0.85)';
 }
 
-/** A content page's card: its picture over the whole card, its title on a band at the bottom. */
-export function PageCardView({ card, onOpen }: { card: PageCard; onOpen: () => void }) {
+/**
+ * A content page's card: its picture over the whole card, its title on a band at the bottom.
+ * A card of the first screen loads its picture at once, the others as they come near.
+ */
+export function PageCardView({
+  card,
+  eager,
+  onOpen,
+}: {
+  card: PageCard;
+  eager: boolean;
+  onOpen: () => void;
+}) {
   const title = textStyleCss(card.titleStyle);
   const variables = {
     '--card-margin': edgeInsetsCss(card.margin),
@@ -81,7 +92,12 @@ export function PageCardView({ card, onOpen }: { card: PageCard; onOpen: () => v
   return (
     <CardRoot elevation={0} style={variables}>
       <TapArea onClick={onOpen} disableRipple>
-        <Picture src={`/${card.picture}`} alt="" loading="lazy" decoding="async" />
+        <Picture
+          src={`/${card.picture}`}
+          alt=""
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+        />
         <Band>
           <Title>{card.title}</Title>
         </Band>

@@ -1,97 +1,199 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { ContentElement, NativeAdCard } from '../../project/elements';
-import { dashboardActivity } from '../../testing/fixtures';
+import type { ContentElement, Tile } from '../../project/elements';
 import { RouteCoveredContext } from '../navigator/navigatorContext';
-import { StaggeredGrid } from './StaggeredGrid';
+import { type GridContent, type RenderElement, StaggeredGrid } from './StaggeredGrid';
 
-afterEach(cleanup);
+// A phone's viewport over the grid: cells of 180 px, a screen of 740 / 180 cells.
+const WIDTH = 360;
+const HEIGHT = 740;
+const CELL = WIDTH / 2;
 
-/** An ad card told apart from the others by its corner radius. */
-const adCard = (cornerRadius: number): NativeAdCard => ({
-  kind: 'nativeAdCard',
-  activity: dashboardActivity(),
-  cardColor: 0xff052ffe,
-  cornerRadius,
-  margin: { left: 0, top: 0, right: 0, bottom: 0 },
-  tile: { columns: 2, cells: 1 },
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(WIDTH);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(HEIGHT);
+  // The grid lies at the top of the scroller's content, which moves up as it scrolls.
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const scroller = document.querySelector('[data-scroller]');
+    const top = this === scroller ? 0 : -(scroller?.scrollTop ?? 0);
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
 });
 
-function names() {
-  return screen.getAllByRole('button').map((button) => button.textContent);
+/** A card named by its index, as tall and wide as `tile`; the grid reads no more of it. */
+function card(
+  index: number,
+  tile: Tile = { columns: 1, cells: 2 },
+  kind: ContentElement['kind'] = 'pageCard',
+): ContentElement {
+  return { kind, title: `card ${String(index)}`, tile } as unknown as ContentElement;
 }
 
-/** Draws the grid to its end, each card a button that removes it. */
-async function drawRemovable(elements: readonly ContentElement[]) {
-  render(
-    <StaggeredGrid
-      elements={elements}
-      renderElement={(element, remove) => (
-        <button onClick={remove}>{`card ${String((element as NativeAdCard).cornerRadius)}`}</button>
-      )}
-    />,
+/** Content whose elements are all at hand. */
+function contentOf(elements: readonly ContentElement[]): GridContent {
+  return {
+    tiles: elements.map((element) => element.tile),
+    elementAt: (position) => elements[position],
+    load: () => Promise.resolve(),
+    subscribe: () => () => undefined,
+    version: 0,
+  };
+}
+
+const nameOf = (element: ContentElement) => (element as { title: string }).title;
+
+/** Each card a button that removes it; `eager` cards say so in their label. */
+const buttons: RenderElement = (element, remove, eager) => (
+  <button onClick={remove} data-eager={eager || undefined}>
+    {nameOf(element)}
+  </button>
+);
+
+function inScroller(grid: ReactNode) {
+  return (
+    <div data-scroller="" style={{ overflowY: 'auto' }}>
+      {grid}
+    </div>
   );
-  await act(async () => {
-    await vi.runAllTimersAsync();
+}
+
+function draw(content: GridContent, renderElement: RenderElement = buttons) {
+  return render(inScroller(<StaggeredGrid content={content} renderElement={renderElement} />));
+}
+
+function names() {
+  return screen.queryAllByRole('button').map((button) => button.textContent);
+}
+
+function scrollTo(top: number) {
+  const scroller = document.querySelector<HTMLElement>('[data-scroller]');
+  if (!scroller) throw new Error('no scroller');
+  act(() => {
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
   });
 }
+
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => `card ${String(from + index)}`);
 
 describe('staggered grid', () => {
-  it('drops a card whose ad failed, and the cards below close up', async () => {
-    vi.useFakeTimers();
-    const elements: ContentElement[] = [adCard(1), adCard(2), adCard(3)];
-    await drawRemovable(elements);
-    expect(names()).toEqual(['card 1', 'card 2', 'card 3']);
-    fireEvent.click(screen.getByText('card 2'));
-    expect(names()).toEqual(['card 1', 'card 3']);
-    vi.useRealTimers();
+  it('mounts only the tiles near the view, a screen above and below, as it scrolls', () => {
+    // Fifty rows of two cards, each card two cells tall.
+    const cards = Array.from({ length: 100 }, (_, index) => card(index));
+    draw(contentOf(cards));
+    // Rows 0 to 8 cells: what shows and a screen below.
+    expect(names()).toEqual(range(0, 9));
+    const grid = document.querySelector<HTMLElement>('[data-tile]')?.parentElement;
+    expect(grid?.style.height).toBe('5000cqw');
+
+    // Ten cells down: from a screen above (4 cells) to a screen below (18 cells).
+    scrollTo(10 * CELL);
+    expect(names()).toEqual(range(4, 19));
+    // A little further is still served by what is mounted.
+    scrollTo(10.5 * CELL);
+    expect(names()).toEqual(range(4, 19));
+    scrollTo(96 * CELL);
+    expect(names()).toEqual(range(90, 99));
   });
 
-  it('keeps the cards below a full-width card that leaves as they are', async () => {
-    vi.useFakeTimers();
-    const half = (cornerRadius: number): NativeAdCard => ({
-      ...adCard(cornerRadius),
-      tile: { columns: 1, cells: 2 },
-    });
-    // The ad card's leaving joins the bands of columns above and below it.
-    const elements: ContentElement[] = [half(1), half(2), adCard(3), half(4), half(5)];
-    await drawRemovable(elements);
+  it('loads the pictures of the first screen at once, the others when they come near', () => {
+    draw(contentOf(Array.from({ length: 12 }, (_, index) => card(index))));
+    const eager = screen
+      .getAllByRole('button')
+      .filter((button) => button.dataset.eager !== undefined);
+    // Cards starting above 740 / 180 cells: the rows at 0, 2 and 4.
+    expect(eager.map((button) => button.textContent)).toEqual(range(0, 5));
+  });
+
+  it('drops a card whose ad failed; the cards below close up and keep their nodes', () => {
+    const full = card(3, { columns: 2, cells: 1 }, 'nativeAdCard');
+    // The full-width card's leaving joins the bands of columns above and below it.
+    draw(contentOf([card(1), card(2), full, card(4), card(5)]));
     const below = [screen.getByText('card 4'), screen.getByText('card 5')];
     fireEvent.click(screen.getByText('card 3'));
     expect(names()).toEqual(['card 1', 'card 2', 'card 4', 'card 5']);
     expect([screen.getByText('card 4'), screen.getByText('card 5')]).toEqual(below);
-    expect(below.every((node) => node.isConnected)).toBe(true);
-    vi.useRealTimers();
+    const tops = below.map((node) => node.parentElement?.style.top);
+    expect(tops).toEqual(['100cqw', '100cqw']);
   });
 
-  it('draws its first cards at once when shown, and none before its first step out of sight', async () => {
-    vi.useFakeTimers();
-    // Twelve rows of one cell each: the first step draws eight of them.
-    const elements = Array.from({ length: 12 }, (_, index) => adCard(index));
-    const grid = (covered: boolean) => (
-      <RouteCoveredContext value={covered}>
-        <StaggeredGrid
-          elements={elements}
-          renderElement={(element) => (
-            <button>{`card ${String((element as NativeAdCard).cornerRadius)}`}</button>
-          )}
-        />
-      </RouteCoveredContext>
+  it('keeps the focused card, and every native ad card once shown, mounted out of view', () => {
+    const cards = Array.from({ length: 100 }, (_, index) =>
+      index === 3 ? card(index, undefined, 'nativeAdCard') : card(index),
     );
+    draw(contentOf(cards));
+    act(() => {
+      screen.getByText('card 0').focus();
+    });
+    scrollTo(60 * CELL);
+    expect(names().slice(0, 3)).toEqual(['card 0', 'card 3', 'card 54']);
+    act(() => {
+      screen.getByText('card 0').blur();
+    });
+    expect(names().slice(0, 2)).toEqual(['card 3', 'card 54']);
+  });
+
+  it('asks for the elements it lacks, again a while after a failure, and shows them when in', async () => {
+    const cards = Array.from({ length: 4 }, (_, index) => card(index));
+    let arrived = false;
+    const listeners = new Set<() => void>();
+    const load = vi
+      .fn<GridContent['load']>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(() => {
+        arrived = true;
+        for (const listener of listeners) listener();
+        return Promise.resolve();
+      });
+    const content: GridContent = {
+      tiles: cards.map((element) => element.tile),
+      elementAt: (position) => (arrived || position === 0 ? cards[position] : undefined),
+      load,
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      get version() {
+        return arrived ? 1 : 0;
+      },
+    };
+    draw(content);
+    expect(names()).toEqual(['card 0']);
+    expect(load).toHaveBeenCalledWith([1, 2, 3]);
+    expect(document.querySelectorAll('[aria-busy]')).toHaveLength(3);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5_000);
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(range(0, 3));
+  });
+
+  it('draws nothing out of sight until a step later, and its first screen at once when shown', async () => {
+    const cards = Array.from({ length: 40 }, (_, index) => card(index));
+    const grid = (covered: boolean) =>
+      inScroller(
+        <RouteCoveredContext value={covered}>
+          <StaggeredGrid content={contentOf(cards)} renderElement={buttons} />
+        </RouteCoveredContext>,
+      );
     const shown = render(grid(false));
-    expect(names()).toHaveLength(8);
+    expect(names()).toEqual(range(0, 9));
     shown.unmount();
 
-    const prepared = render(grid(true));
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    prepared.rerender(grid(false));
-    expect(names()).toHaveLength(8);
+    render(grid(true));
+    expect(names()).toEqual([]);
     await act(async () => {
-      await vi.runAllTimersAsync();
+      await vi.runOnlyPendingTimersAsync();
     });
-    expect(names()).toHaveLength(12);
-    vi.useRealTimers();
+    expect(names()).toEqual(range(0, 9));
   });
 });

@@ -1,23 +1,13 @@
 import InfoIcon from '@mui/icons-material/Info';
-import {
-  Box,
-  Divider,
-  Drawer,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Divider, Drawer, List, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { Activity } from '../../project/activities';
 import type { AppDrawer } from '../../project/AppDrawer';
-import { argbToCss } from '../../project/colors';
 import { useAppServices } from '../appServices';
-import { ActivityIconView } from '../frame/ActivityIconView';
+import { DrawerRow } from './DrawerRow';
+import { DrawerRows } from './DrawerRows';
 import { EdgeSwipe } from './EdgeSwipe';
 import { ScrollThumb } from './ScrollThumb';
 
@@ -25,29 +15,6 @@ const DRAWER_WIDTH = 304;
 
 // The list's scroll position belongs to the app's one drawer and lasts the whole run.
 const scrollPositions = new WeakMap<AppDrawer, number>();
-
-function DrawerRow({
-  icon,
-  title,
-  onPress,
-}: {
-  icon: ReactNode;
-  title: string;
-  onPress: () => void;
-}) {
-  const theme = useTheme();
-  return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={onPress} sx={{ minHeight: 56 }}>
-        <ListItemIcon sx={{ minWidth: theme.app.iconTheme.size + 5, mr: 2 }}>{icon}</ListItemIcon>
-        <ListItemText
-          primary={title}
-          slotProps={{ primary: { sx: { fontSize: 16, fontWeight: 400, color: 'text.primary' } } }}
-        />
-      </ListItemButton>
-    </ListItem>
-  );
-}
 
 /**
  * The app's drawer, from the start edge: the header, the scrolling list of activities with
@@ -74,7 +41,6 @@ export function NavigationDrawer({
   const { drawer } = config;
   const theme = useTheme();
   const iconTheme = theme.app.iconTheme;
-  const iconColor = argbToCss(iconTheme.color);
   const list = useRef<HTMLUListElement | null>(null);
   // The drawer mounts its list a render after it opens, so the list is put back where it was
   // left as it mounts, with its entries in it.
@@ -144,41 +110,14 @@ export function NavigationDrawer({
               scrollPositions.set(drawer, event.currentTarget.scrollTop);
             }}
             sx={{
+              position: 'relative',
               height: '100%',
               overflowY: 'auto',
               // The phone's own scrollbar would show a second thumb while the list moves.
               scrollbarWidth: 'none',
             }}
           >
-            {drawer.items.map((item, index) =>
-              item.type === 'divider' ? (
-                <ListItem key={`divider-${String(index)}`} disablePadding aria-hidden="true">
-                  <Divider
-                    sx={{
-                      width: '100%',
-                      my: `${String(item.height / 2)}px`,
-                      borderBottomWidth: item.thickness,
-                      ml: `${String(item.indent)}px`,
-                    }}
-                  />
-                </ListItem>
-              ) : (
-                <DrawerRow
-                  key={`${item.activity.route}-${String(index)}`}
-                  icon={
-                    <ActivityIconView
-                      icon={item.activity.icon}
-                      size={iconTheme.size}
-                      color={iconColor}
-                    />
-                  }
-                  title={item.activity.title}
-                  onPress={() => {
-                    onOpenActivity(item.activity);
-                  }}
-                />
-              ),
-            )}
+            <DrawerRows drawer={drawer} onOpenActivity={onOpenActivity} />
           </List>
           <ScrollThumb scroller={list} />
         </Box>

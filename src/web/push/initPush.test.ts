@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { NavigationService } from '../../navigation/NavigationService';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
-import { WebViewRouteEntry } from '../../project/routeEntries';
+import { type RouteEntry, WebViewRouteEntry } from '../../project/routeEntries';
 import { webViewActivity } from '../../testing/fixtures';
 import { initPush } from './initPush';
 
@@ -13,7 +13,15 @@ const routes = [new WebViewRouteEntry(page, [])];
 
 const SPLASH = '/splash';
 
-function setUp({ started = true } = {}) {
+function setUp({
+  started = true,
+  routeList = routes,
+  routesComplete = Promise.resolve(),
+}: {
+  started?: boolean;
+  routeList?: readonly RouteEntry[];
+  routesComplete?: Promise<unknown>;
+} = {}) {
   const { fakes, journal, platform } = createFakePlatform();
   const logged: string[] = [];
   const navigation = new NavigationService({
@@ -26,12 +34,13 @@ function setUp({ started = true } = {}) {
     backKey: { setPageDepth: () => {}, exitApp: () => Promise.resolve() },
   });
   if (started) navigator.start('/home');
-  initPush(navigator, routes, {
+  initPush(navigator, routeList, {
     push: platform.push,
     pushAppId: APP_ID,
     navigation,
     urlLauncher: platform.urlLauncher,
     started: navigator.whenGone(SPLASH),
+    routesComplete,
   });
   return { fakes, journal, navigator, logged };
 }
@@ -99,5 +108,24 @@ describe('push notifications', () => {
       ]);
     });
     expect(logged).toEqual(['WebViewActivity', 'WebViewActivity']);
+  });
+
+  it('open a page whose entry arrives after them, once every entry is in', async () => {
+    const arriving: RouteEntry[] = [];
+    let complete = () => {};
+    const { fakes, navigator } = setUp({
+      routeList: arriving,
+      routesComplete: new Promise<void>((resolve) => {
+        complete = resolve;
+      }),
+    });
+    fakes.push.open({ additionalData: { path: 'kestrowV3://custompage_1' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    arriving.push(...routes);
+    complete();
+    await vi.waitFor(() => {
+      expect(navigator.routes.map((route) => route.name)).toEqual(['/home', page.route]);
+    });
   });
 });

@@ -5,7 +5,7 @@ import { launchFromPush } from '../../platform/launchExternal';
 import type { OpenedNotification, PushPort } from '../../platform/PushPort';
 import type { UrlLauncherPort } from '../../platform/UrlLauncherPort';
 import type { RouteEntry } from '../../project/routeEntries';
-import { openedNotificationAction } from './openedNotification';
+import { type NotificationAction, openedNotificationAction } from './openedNotification';
 
 /** What push handling reaches besides the navigator and the routes. */
 export interface PushServices {
@@ -18,6 +18,11 @@ export interface PushServices {
    * swept away with the splash, so it waits for this and then opens over the dashboard.
    */
   readonly started: Promise<void>;
+  /**
+   * Settles once every route entry is in `routes`, which may still be arriving: a notification
+   * for a page whose entry has not come yet opens it then.
+   */
+  readonly routesComplete: Promise<unknown>;
 }
 
 /** The push client's set-up calls are not waited for; a failure only reaches the developer log. */
@@ -62,11 +67,28 @@ export function onNotificationOpened(
   routes: readonly RouteEntry[],
   services: PushServices,
 ): void {
-  const action = openedNotificationAction(
-    notification.launchUrl,
-    notification.additionalData,
-    routes,
-  );
+  const decide = () =>
+    openedNotificationAction(notification.launchUrl, notification.additionalData, routes);
+  const action = decide();
+  if (action.kind === 'none') {
+    // Its page's entry may not have arrived yet: it is looked for again once every one is in,
+    // or once the ones left could not come.
+    void services.routesComplete
+      .catch(() => undefined)
+      .then(() => {
+        follow(decide(), notification, navigatorKey, services);
+      });
+    return;
+  }
+  follow(action, notification, navigatorKey, services);
+}
+
+function follow(
+  action: NotificationAction,
+  notification: OpenedNotification,
+  navigatorKey: AppNavigator,
+  services: PushServices,
+): void {
   switch (action.kind) {
     case 'launch':
       void launchFromPush(services.urlLauncher, action.url);

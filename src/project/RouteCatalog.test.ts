@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { grownProject } from '../testing/grownProject';
+import { ProjectDefinition } from './ProjectDefinition';
+import type { RouteEntry } from './routeEntries';
+import { splitProject } from './splitProject';
+
+const PAGES = 1_000;
+const CHUNK = 250;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A grown project whose start has arrived; its chunks come as `fetchChunk` answers. */
+function arriving(answer?: (chunk: number) => unknown) {
+  const file = grownProject(PAGES);
+  const { start, chunks } = splitProject(file, CHUNK);
+  const fetchChunk = vi.fn((chunk: number) =>
+    Promise.resolve(answer ? answer(chunk) : structuredClone(chunks[chunk])),
+  );
+  const catalog = new ProjectDefinition({ start, fetchChunk }).catalog();
+  return { file, catalog, fetchChunk };
+}
+
+describe('the route catalog', () => {
+  it('has the start at once, and brings a chunk once, made over several tasks, when asked', async () => {
+    const { file, catalog, fetchChunk } = arriving();
+    expect(catalog.entryAt(0)?.activity.route).toBe(file.routes[0]?.activity.route);
+    expect(catalog.entryAt(600)).toBeUndefined();
+
+    const asked = [catalog.whenEntryAt(600), catalog.whenEntryAt(700)];
+    expect(fetchChunk.mock.calls).toEqual([[2]]);
+    await vi.advanceTimersToNextTimerAsync();
+    // A chunk's entries are made a few at a time, so none is in before the last task.
+    expect(catalog.entryAt(600)).toBeUndefined();
+    await vi.runAllTimersAsync();
+    const [at600, at700] = await Promise.all(asked);
+    expect(at600?.activity.route).toBe(file.routes[600]?.activity.route);
+    expect(at700?.activity.title).toBe(file.routes[700]?.activity.title);
+    expect(catalog.routes.indexOf(at600)).toBeLessThan(catalog.routes.indexOf(at700));
+    expect(catalog.arrivals).toBe(1);
+  });
+
+  it('tells of a chunk that failed, forgets it, and fetches it again when asked again', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    let offline = true;
+    const { chunks } = splitProject(grownProject(PAGES), CHUNK);
+    const { catalog, fetchChunk } = arriving((chunk) => {
+      if (offline) throw new Error('offline');
+      return structuredClone(chunks[chunk]);
+    });
+    await expect(catalog.whenEntryAt(300)).rejects.toThrow('offline');
+    expect(debug).toHaveBeenCalledWith(
+      'The entries 250 to 499 of the project could not be loaded: Error: offline',
+    );
+    offline = false;
+    const entry = catalog.whenEntryAt(300);
+    await vi.runAllTimersAsync();
+    expect((await entry).activity.title).toMatch(/ 300$/);
+    expect(fetchChunk).toHaveBeenCalledTimes(2);
+  });
+
+  it('finds a route whose chunk is still to come, and is whole and frozen once every chunk is in', async () => {
+    const { file, catalog } = arriving();
+    const route = file.routes[900]?.activity.route ?? '';
+    const found = catalog.whenFound(route);
+    const none = catalog.whenFound('/custompage_0_none');
+    await vi.runAllTimersAsync();
+    expect((await found)?.activity.route).toBe(route);
+    expect(await none).toBeUndefined();
+    expect(catalog.complete).toBe(true);
+    expect(Object.isFrozen(catalog.routes)).toBe(true);
+    // The same records as those of the whole file, themes aside (each definition has its own).
+    const described = (routes: readonly RouteEntry[]) =>
+      routes.map(({ activity, elementMap }) => ({
+        ...activity,
+        theme: null,
+        elements: [...elementMap.keys()],
+      }));
+    expect(described(catalog.routes)).toEqual(described(new ProjectDefinition(file).routes()));
+  });
+
+  it('refuses a chunk that holds entries of other places, as an older build would', async () => {
+    const { chunks } = splitProject(grownProject(PAGES), CHUNK);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { catalog } = arriving(() => structuredClone(chunks[1]));
+    const entry = catalog.whenEntryAt(600);
+    const settled = expect(entry).rejects.toThrow('not one of its own');
+    await vi.runAllTimersAsync();
+    await settled;
+  });
+});

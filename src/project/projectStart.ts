@@ -1,0 +1,88 @@
+import type { ProjectActivity, ProjectDrawerItem, ProjectElement, ProjectFile } from './schema.ts';
+
+// The project as the app loads it: what the first screens need comes with the app's start,
+// the other route entries in chunks that are fetched when something asks for them.
+
+/** Everything of the project file but its route entries and the drawer's rows. */
+export type ProjectSettings = Omit<ProjectFile, 'routes' | 'drawer'> & {
+  readonly drawer: { readonly headerTitle: string; readonly headerSubtitle: string };
+};
+
+/**
+ * Dashboard layout links in a row that name the same element key of owners following one
+ * another in the route list, and whose elements take the same tile.
+ */
+export interface LayoutRun {
+  /** The place in the route list of the first link's owner (the first entry of its route). */
+  readonly owner: number;
+  readonly count: number;
+  readonly elementKey: string;
+  readonly tile: ProjectElement['tile'];
+}
+
+type ProjectDashboard = Extract<ProjectActivity, { kind: 'dashboard' }>;
+
+/** An activity as the loaded project holds it: a dashboard's layout comes in runs. */
+export type PlacedActivity =
+  | Exclude<ProjectActivity, ProjectDashboard>
+  | (Omit<ProjectDashboard, 'layout'> & { readonly layout: readonly LayoutRun[] });
+
+/** A route entry with its place in the project's route list. */
+export interface PlacedEntry {
+  readonly index: number;
+  readonly activity: PlacedActivity;
+  readonly elements: Readonly<Record<string, ProjectElement>>;
+}
+
+/** A drawer row: a divider, or activities by their places in the route list, in a row. */
+export type DrawerRun =
+  | Extract<ProjectDrawerItem, { type: 'divider' }>
+  | { readonly type: 'activities'; readonly first: number; readonly count: number };
+
+export interface ProjectStart {
+  readonly settings: ProjectSettings;
+  readonly drawerRows: readonly DrawerRun[];
+  /** How many entries the route list has. */
+  readonly routeCount: number;
+  /** Chunk c holds the entries at places c × chunkSize up to the next chunk's first. */
+  readonly chunkSize: number;
+  /**
+   * The entries that come with the start; the chunks leave them out. Every entry whose route
+   * another entry shares is among them, so the first of a route is always known before a later one.
+   */
+  readonly entries: readonly PlacedEntry[];
+}
+
+export interface ProjectChunk {
+  readonly entries: readonly PlacedEntry[];
+}
+
+/** How many chunks the route list of `start` is cut into. */
+export function chunkCount(start: ProjectStart): number {
+  return Math.ceil(start.routeCount / start.chunkSize);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The entries of a fetched chunk, checked for their outline: the build checked every field,
+ * so a chunk that does not have this shape is not one of this build.
+ */
+export function chunkEntries(data: unknown): readonly PlacedEntry[] {
+  const entries = isRecord(data) ? data.entries : undefined;
+  if (!Array.isArray(entries)) throw new Error('The chunk holds no list of entries');
+  for (const entry of entries as unknown[]) {
+    if (
+      !isRecord(entry) ||
+      !Number.isInteger(entry.index) ||
+      !isRecord(entry.activity) ||
+      typeof entry.activity.route !== 'string' ||
+      !isRecord(entry.elements)
+    ) {
+      throw new Error('The chunk holds an entry that is not a route entry');
+    }
+  }
+  return entries as readonly PlacedEntry[];
+}

@@ -1,0 +1,206 @@
+import { Divider, ListItem } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import type { Activity } from '../../project/activities';
+import type { AppDrawer } from '../../project/AppDrawer';
+import { argbToCss } from '../../project/colors';
+import { useAppServices } from '../appServices';
+import { ActivityIconView } from '../frame/ActivityIconView';
+import { type ContentRange, scrollerAround, stillServes, windowAround } from '../scrollWindow';
+import { useLoadMissing } from '../useLoadMissing';
+import { DrawerRow } from './DrawerRow';
+
+/** A row's height until it has been laid out: the list row's least height. */
+const ROW_PIXELS = 56;
+
+type DrawerItem = AppDrawer['items'][number];
+
+function estimatedHeight(item: DrawerItem): number {
+  return item.type === 'divider' ? item.height + item.thickness : ROW_PIXELS;
+}
+
+/** Where each row begins, and where the last ends, from the heights known so far. */
+function rowTops(
+  items: readonly DrawerItem[],
+  measured: ReadonlyMap<number, number>,
+): Float64Array {
+  const tops = new Float64Array(items.length + 1);
+  items.forEach((item, index) => {
+    tops[index + 1] = (tops[index] ?? 0) + (measured.get(index) ?? estimatedHeight(item));
+  });
+  return tops;
+}
+
+/** The rows that reach into `range`. */
+function rowsIn(tops: Float64Array, range: ContentRange): number[] {
+  let low = 0;
+  let high = tops.length - 1;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if ((tops[middle + 1] ?? 0) <= range.from) low = middle + 1;
+    else high = middle;
+  }
+  const rows: number[] = [];
+  for (let index = low; index < tops.length - 1 && (tops[index] ?? 0) < range.to; index += 1) {
+    rows.push(index);
+  }
+  return rows;
+}
+
+/**
+ * The drawer's rows inside the list that scrolls them, only those near what it shows mounted (a
+ * screen above and below), so thousands of activities open the drawer as fast as thirty. An
+ * activity whose entry has not arrived shows an empty row until it comes; a tap on it opens
+ * the activity once it is in.
+ */
+export function DrawerRows({
+  drawer,
+  onOpenActivity,
+}: {
+  drawer: AppDrawer;
+  onOpenActivity: (activity: Activity) => void;
+}) {
+  const catalog = useAppServices().config.routeCatalog;
+  useSyncExternalStore(catalog.subscribe, () => catalog.arrivals);
+  const theme = useTheme();
+  const iconTheme = theme.app.iconTheme;
+  const iconColor = argbToCss(iconTheme.color);
+  const [range, setRange] = useState<ContentRange | null>(null);
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const tops = useMemo(() => rowTops(drawer.items, measured), [drawer.items, measured]);
+
+  const sizer = useRef<HTMLLIElement>(null);
+  useLayoutEffect(() => {
+    const list = sizer.current && scrollerAround(sizer.current);
+    if (!list) return;
+    const follow = () => {
+      const screen = list.clientHeight;
+      if (screen <= 0) return;
+      const view = { from: list.scrollTop, to: list.scrollTop + screen, screen };
+      setRange((before) => (before && stillServes(before, view) ? before : windowAround(view)));
+    };
+    follow();
+    list.addEventListener('scroll', follow, { passive: true });
+    const resized = new ResizeObserver(follow);
+    resized.observe(list);
+    return () => {
+      list.removeEventListener('scroll', follow);
+      resized.disconnect();
+    };
+  }, []);
+
+  // Rows report their laid-out heights, so the rows below them sit where they really are.
+  const [rowSizes] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        setMeasured((before) => {
+          let after: Map<number, number> | null = null;
+          for (const { target } of entries) {
+            const index = Number((target as HTMLElement).dataset.row);
+            const height = (target as HTMLElement).offsetHeight;
+            if (Math.abs((before.get(index) ?? -1) - height) < 0.5) continue;
+            after ??= new Map(before);
+            after.set(index, height);
+          }
+          return after ?? before;
+        });
+      }),
+  );
+  useEffect(() => () => rowSizes.disconnect(), [rowSizes]);
+  const watch = useCallback(
+    (node: HTMLElement | null) => {
+      if (!node) return;
+      rowSizes.observe(node);
+      return () => {
+        rowSizes.unobserve(node);
+      };
+    },
+    [rowSizes],
+  );
+
+  const shown = range ? rowsIn(tops, range) : [];
+  const missing = shown.flatMap((index) => {
+    const item = drawer.items[index];
+    return item?.type === 'activity' && !catalog.entryAt(item.entry) ? [item.entry] : [];
+  });
+  useLoadMissing(missing.join(','), () =>
+    Promise.all(missing.map((entry) => catalog.whenEntryAt(entry))),
+  );
+
+  return (
+    <>
+      {/* Gives the list its whole height, so it scrolls as if every row were there. */}
+      <li
+        ref={sizer}
+        aria-hidden="true"
+        style={{ height: tops[drawer.items.length], listStyle: 'none' }}
+      />
+      {shown.map((index) => {
+        const item = drawer.items[index];
+        if (!item) return null;
+        const style: CSSProperties = {
+          position: 'absolute',
+          top: tops[index],
+          insetInline: 0,
+        };
+        if (item.type === 'divider') {
+          return (
+            <ListItem
+              key={index}
+              ref={watch}
+              data-row={index}
+              disablePadding
+              aria-hidden="true"
+              style={style}
+            >
+              <Divider
+                sx={{
+                  width: '100%',
+                  my: `${String(item.height / 2)}px`,
+                  borderBottomWidth: item.thickness,
+                  ml: `${String(item.indent)}px`,
+                }}
+              />
+            </ListItem>
+          );
+        }
+        const activity = catalog.entryAt(item.entry)?.activity;
+        return (
+          <DrawerRow
+            key={index}
+            placement={{ row: index, style, ref: watch }}
+            icon={
+              activity && (
+                <ActivityIconView icon={activity.icon} size={iconTheme.size} color={iconColor} />
+              )
+            }
+            title={activity?.title ?? ''}
+            onPress={() => {
+              if (activity) {
+                onOpenActivity(activity);
+                return;
+              }
+              // The catalog tells the developer log why an entry did not come.
+              catalog.whenEntryAt(item.entry).then(
+                (entry) => {
+                  onOpenActivity(entry.activity);
+                },
+                () => undefined,
+              );
+            }}
+          />
+        );
+      })}
+    </>
+  );
+}
