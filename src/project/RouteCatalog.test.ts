@@ -32,7 +32,7 @@ describe('the route catalog', () => {
     expect(catalog.entryAt(0)?.activity.route).toBe(file.routes[0]?.activity.route);
     expect(catalog.entryAt(600)).toBeUndefined();
 
-    const asked = [catalog.whenEntryAt(600), catalog.whenEntryAt(700)];
+    const asked = [catalog.whenEntryAt(600), catalog.whenEntryAt(700)] as const;
     expect(fetchChunk.mock.calls).toEqual([[2]]);
     await vi.advanceTimersToNextTimerAsync();
     // A chunk's entries are made a few at a time, so none is in before the last task.

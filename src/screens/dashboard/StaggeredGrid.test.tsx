@@ -87,7 +87,7 @@ const range = (from: number, to: number) =>
 
 describe('staggered grid', () => {
   it('mounts only the tiles near the view, a screen above and below, as it scrolls', () => {
-    // Fifty rows of two cards, each card two cells tall.
+    // Fifty rows of two cards, each card two cells tall: more than a small grid holds.
     const cards = Array.from({ length: 100 }, (_, index) => card(index));
     draw(contentOf(cards));
     // Rows 0 to 8 cells: what shows and a screen below.
@@ -177,23 +177,30 @@ describe('staggered grid', () => {
     expect(names()).toEqual(range(0, 3));
   });
 
-  it('draws nothing out of sight until a step later, and its first screen at once when shown', async () => {
+  it('draws nothing out of sight until a step later, then its first screen, then a small grid whole', async () => {
     const cards = Array.from({ length: 40 }, (_, index) => card(index));
-    const grid = (covered: boolean) =>
+    render(
       inScroller(
-        <RouteCoveredContext value={covered}>
+        <RouteCoveredContext value>
           <StaggeredGrid content={contentOf(cards)} renderElement={buttons} />
         </RouteCoveredContext>,
-      );
-    const shown = render(grid(false));
-    expect(names()).toEqual(range(0, 9));
-    shown.unmount();
-
-    render(grid(true));
+      ),
+    );
     expect(names()).toEqual([]);
     await act(async () => {
       await vi.runOnlyPendingTimersAsync();
     });
     expect(names()).toEqual(range(0, 9));
+    // At most 64 tiles all end up mounted, a step of 8 cells at a time.
+    await act(async () => {
+      await vi.runOnlyPendingTimersAsync();
+    });
+    expect(names()).toEqual(range(0, 17));
+    for (let step = 0; step < 4; step += 1) {
+      await act(async () => {
+        await vi.runOnlyPendingTimersAsync();
+      });
+    }
+    expect(names()).toEqual(range(0, 39));
   });
 });

@@ -4,7 +4,9 @@ import {
   type FocusEvent,
   memo,
   type ReactNode,
+  startTransition,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -39,6 +41,36 @@ export type RenderElement = (
 ) => ReactNode;
 
 /**
+ * A grid of at most this many tiles ends with all of them mounted, as a small dashboard costs
+ * little and then scrolls without mounting anything; a larger one keeps only its window.
+ */
+const WHOLE_GRID_TILES = 64;
+
+/** Cells added in each step of a small grid: about two screens of a phone. */
+const STEP_CELLS = 8;
+
+/**
+ * How far down a small grid has been drawn, in cells: to `drawn` (null: nothing yet), then a
+ * step more in each later task until `height`, so that no step holds the phone long.
+ */
+function useStepsToEnd(drawn: number | null, height: number): number {
+  const [reached, setReached] = useState(0);
+  const next = Math.max(reached, drawn ?? 0) + STEP_CELLS;
+  useEffect(() => {
+    if (drawn === null || next - STEP_CELLS >= height) return;
+    const handle = setTimeout(() => {
+      startTransition(() => {
+        setReached(next);
+      });
+    }, 0);
+    return () => {
+      clearTimeout(handle);
+    };
+  }, [drawn, next, height]);
+  return reached;
+}
+
+/**
  * A height in cells. A cell is as tall as a column is wide, a share of the width of the grid's
  * container (its parent, which sets `container-type: inline-size`).
  */
@@ -53,7 +85,7 @@ const GridTile = memo(function GridTile({
   element,
   eager,
   renderElement,
-  remove,
+  removeAt,
   onFittedHeight,
 }: {
   position: number;
@@ -61,10 +93,13 @@ const GridTile = memo(function GridTile({
   element: ContentElement | undefined;
   eager: boolean;
   renderElement: RenderElement;
-  remove: () => void;
+  removeAt: (position: number) => void;
   onFittedHeight: (position: number, pixels: number) => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const remove = useCallback(() => {
+    removeAt(position);
+  }, [removeAt, position]);
   const fitted = placement.height === null;
   useLayoutEffect(() => {
     const node = box.current;
@@ -96,7 +131,8 @@ const GridTile = memo(function GridTile({
 
 /**
  * The dashboard's grid: two columns, no spacing, tiles placed in list order, and only the
- * tiles near what the scroller around it shows mounted (a screen above and below). It keeps its own list
+ * tiles near what the scroller around it shows mounted (a screen above and below), or all of a
+ * small grid's, the others in later steps. It keeps its own list
  * of removed positions, so a native ad card whose ad failed leaves it and the rest closes up.
  * Kept mounted besides: the tile that holds the focus, and every native ad card once shown,
  * whose ad loads once and stays. Elements that have not arrived are asked for, and asked for
@@ -143,18 +179,10 @@ export const StaggeredGrid = memo(function StaggeredGrid({
     [fittedCells],
   );
 
-  // Tiles keep their remover, so a removal draws no other card again.
-  const removers = useMemo(() => new Map<number, () => void>(), []);
-  const removerOf = (position: number) => {
-    let remove = removers.get(position);
-    if (!remove) {
-      remove = () => {
-        setRemoved((before) => new Set(before).add(position));
-      };
-      removers.set(position, remove);
-    }
-    return remove;
-  };
+  // One remover for every tile, so a removal draws no other card again.
+  const removeAt = useCallback((position: number) => {
+    setRemoved((before) => new Set(before).add(position));
+  }, []);
   const onFittedHeight = useCallback((position: number, pixels: number) => {
     setFitted((before) =>
       Math.abs((before.get(position) ?? -1) - pixels) < 0.5
@@ -163,7 +191,11 @@ export const StaggeredGrid = memo(function StaggeredGrid({
     );
   }, []);
 
-  const mounted = new Set(range ? indexesIn(placements, range, extentOf) : []);
+  const height = gridHeight(placements, extentOf);
+  const whole = tiles.length <= WHOLE_GRID_TILES;
+  const stepped = useStepsToEnd(whole && range ? range.to : null, height);
+  const reach = range && whole ? { from: -Infinity, to: Math.max(range.to, stepped) } : range;
+  const mounted = new Set(reach ? indexesIn(placements, reach, extentOf) : []);
   const mountedPlacements = placements.filter((placement) => {
     const position = shown[placement.index] ?? -1;
     if (mounted.has(placement.index)) {
@@ -192,7 +224,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
         ref={grid}
         onFocus={followFocus}
         onBlur={loseFocus}
-        style={{ position: 'relative', height: cellsTall(gridHeight(placements, extentOf)) }}
+        style={{ position: 'relative', height: cellsTall(height) }}
       >
         {mountedPlacements.map((placement) => {
           const position = shown[placement.index] ?? -1;
@@ -204,7 +236,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
               element={content.elementAt(position)}
               eager={placement.top < firstScreen}
               renderElement={renderElement}
-              remove={removerOf(position)}
+              removeAt={removeAt}
               onFittedHeight={onFittedHeight}
             />
           );

@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
+import { type RefObject, startTransition, useLayoutEffect, useState } from 'react';
 
 import {
   type ContentRange,
@@ -46,6 +46,7 @@ export function useGridWindow(grid: RefObject<HTMLElement | null>, covered: bool
   useLayoutEffect(() => {
     const element = grid.current;
     const viewport = element && scrollerAround(element);
+    let measured = false;
     const measure = () => {
       const cell = (element?.clientWidth ?? 0) / GRID_COLUMNS;
       const height = viewport?.clientHeight ?? 0;
@@ -61,14 +62,23 @@ export function useGridWindow(grid: RefObject<HTMLElement | null>, covered: bool
         screen: height / cell,
       };
       const firstScreen = Math.round(((height - top - viewport.scrollTop) / cell) * 100) / 100;
-      setState((before) =>
+      const next = (before: GridWindow): GridWindow =>
         before.range &&
         before.cell === cell &&
         before.firstScreen === firstScreen &&
         stillServes(before.range, view)
           ? before
-          : { range: windowAround(view), cell, firstScreen },
-      );
+          : { range: windowAround(view), cell, firstScreen };
+      // The first range is drawn with the grid; later ones as a transition, in slices, so that
+      // mounting the cards coming into view never holds a scroll up.
+      if (measured) {
+        startTransition(() => {
+          setState(next);
+        });
+      } else {
+        measured = true;
+        setState(next);
+      }
     };
     let task: ReturnType<typeof setTimeout> | undefined;
     if (covered) task = setTimeout(measure, 0);

@@ -1,9 +1,7 @@
 import { Divider, ListItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
-  type CSSProperties,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -22,6 +20,9 @@ import { DrawerRow } from './DrawerRow';
 
 /** A row's height until it has been laid out: the list row's least height. */
 const ROW_PIXELS = 56;
+
+/** A list of at most this many rows draws them all, as the drawer always did. */
+const WHOLE_LIST_ROWS = 100;
 
 type DrawerItem = AppDrawer['items'][number];
 
@@ -58,8 +59,9 @@ function rowsIn(tops: Float64Array, range: ContentRange): number[] {
 }
 
 /**
- * The drawer's rows inside the list that scrolls them, only those near what it shows mounted (a
- * screen above and below), so thousands of activities open the drawer as fast as thirty. An
+ * The drawer's rows inside the list that scrolls them: all of a short list's, and of a long
+ * one only those near what it shows (a screen above and below), so thousands of activities
+ * open the drawer as fast as thirty. An
  * activity whose entry has not arrived shows an empty row until it comes; a tap on it opens
  * the activity once it is in.
  */
@@ -100,35 +102,25 @@ export function DrawerRows({
   }, []);
 
   // Rows report their laid-out heights, so the rows below them sit where they really are.
-  const [rowSizes] = useState(
-    () =>
-      new ResizeObserver((entries) => {
-        setMeasured((before) => {
-          let after: Map<number, number> | null = null;
-          for (const { target } of entries) {
-            const index = Number((target as HTMLElement).dataset.row);
-            const height = (target as HTMLElement).offsetHeight;
-            if (Math.abs((before.get(index) ?? -1) - height) < 0.5) continue;
-            after ??= new Map(before);
-            after.set(index, height);
-          }
-          return after ?? before;
-        });
-      }),
-  );
-  useEffect(() => () => rowSizes.disconnect(), [rowSizes]);
-  const watch = useCallback(
-    (node: HTMLElement | null) => {
-      if (!node) return;
-      rowSizes.observe(node);
-      return () => {
-        rowSizes.unobserve(node);
-      };
-    },
-    [rowSizes],
-  );
+  const watch = useCallback((node: HTMLElement | null) => {
+    if (!node) return;
+    const row = Number(node.dataset.row);
+    const resized = new ResizeObserver(() => {
+      const height = node.offsetHeight;
+      setMeasured((before) =>
+        Math.abs((before.get(row) ?? -1) - height) < 0.5
+          ? before
+          : new Map(before).set(row, height),
+      );
+    });
+    resized.observe(node);
+    return () => {
+      resized.disconnect();
+    };
+  }, []);
 
-  const shown = range ? rowsIn(tops, range) : [];
+  const whole = drawer.items.length <= WHOLE_LIST_ROWS;
+  const shown = whole ? drawer.items.map((_, index) => index) : range ? rowsIn(tops, range) : [];
   const missing = shown.flatMap((index) => {
     const item = drawer.items[index];
     return item?.type === 'activity' && !catalog.entryAt(item.entry) ? [item.entry] : [];
@@ -136,33 +128,19 @@ export function DrawerRows({
   useLoadMissing(missing.join(','), () =>
     Promise.all(missing.map((entry) => catalog.whenEntryAt(entry))),
   );
+  const first = shown[0] ?? 0;
+  const end = (shown.at(-1) ?? -1) + 1;
 
+  // The rows out of the window are stood in for by space, so the list scrolls as if they were there.
   return (
     <>
-      {/* Gives the list its whole height, so it scrolls as if every row were there. */}
-      <li
-        ref={sizer}
-        aria-hidden="true"
-        style={{ height: tops[drawer.items.length], listStyle: 'none' }}
-      />
+      <li ref={sizer} aria-hidden="true" style={{ height: tops[first], listStyle: 'none' }} />
       {shown.map((index) => {
         const item = drawer.items[index];
         if (!item) return null;
-        const style: CSSProperties = {
-          position: 'absolute',
-          top: tops[index],
-          insetInline: 0,
-        };
         if (item.type === 'divider') {
           return (
-            <ListItem
-              key={index}
-              ref={watch}
-              data-row={index}
-              disablePadding
-              aria-hidden="true"
-              style={style}
-            >
+            <ListItem key={index} ref={watch} data-row={index} disablePadding aria-hidden="true">
               <Divider
                 sx={{
                   width: '100%',
@@ -178,7 +156,7 @@ export function DrawerRows({
         return (
           <DrawerRow
             key={index}
-            placement={{ row: index, style, ref: watch }}
+            measured={{ row: index, ref: watch }}
             icon={
               activity && (
                 <ActivityIconView icon={activity.icon} size={iconTheme.size} color={iconColor} />
@@ -201,6 +179,10 @@ export function DrawerRows({
           />
         );
       })}
+      <li
+        aria-hidden="true"
+        style={{ height: (tops[drawer.items.length] ?? 0) - (tops[end] ?? 0), listStyle: 'none' }}
+      />
     </>
   );
 }

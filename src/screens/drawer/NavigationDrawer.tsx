@@ -110,7 +110,6 @@ export function NavigationDrawer({
               scrollPositions.set(drawer, event.currentTarget.scrollTop);
             }}
             sx={{
-              position: 'relative',
               height: '100%',
               overflowY: 'auto',
               // The phone's own scrollbar would show a second thumb while the list moves.

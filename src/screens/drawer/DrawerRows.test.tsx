@@ -1,0 +1,88 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { Activity } from '../../project/activities';
+import { buildAppConfig } from '../../project/buildAppConfig';
+import { ProjectDefinition } from '../../project/ProjectDefinition';
+import { splitProject } from '../../project/splitProject';
+import { grownProject } from '../../testing/grownProject';
+import { type AppServices, AppServicesContext } from '../appServices';
+import { DrawerRows } from './DrawerRows';
+
+const PAGES = 3_000;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // A drawer's list on a phone: 600 px of rows in sight.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** The drawer of a project of thousands of pages, whose chunks arrive when fetched. */
+function drawDrawer() {
+  const file = grownProject(PAGES);
+  const { start, chunks } = splitProject(file);
+  const definition = new ProjectDefinition({
+    start,
+    fetchChunk: (chunk) => Promise.resolve(structuredClone(chunks[chunk])),
+  });
+  const config = buildAppConfig(definition, definition.app);
+  const opened = vi.fn();
+  render(
+    <AppServicesContext value={{ config } as AppServices}>
+      <ThemeProvider theme={config.theme}>
+        <ul data-testid="list" style={{ overflowY: 'auto' }}>
+          <DrawerRows drawer={config.drawer} onOpenActivity={opened} />
+        </ul>
+      </ThemeProvider>
+    </AppServicesContext>,
+  );
+  const list = screen.getByTestId('list');
+  const rows = () => [...list.querySelectorAll<HTMLElement>('[data-row]')];
+  return { file, opened, list, rows };
+}
+
+describe('the drawer of a large project', () => {
+  it('mounts only the rows near its view, and the last ones once scrolled to its end', async () => {
+    const { file, list, rows } = drawDrawer();
+    // What 600 px show, and 600 px below: 22 rows of 56 px, the dashboard's first.
+    expect(rows().map((row) => Number(row.dataset.row))).toEqual([...Array(22).keys()]);
+    expect(rows()[1]?.textContent).toContain(file.routes[0]?.activity.title);
+
+    act(() => {
+      list.scrollTop = PAGES * 56;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    const last = rows().at(-1);
+    expect(Number(last?.dataset.row)).toBe(PAGES);
+    expect(last?.textContent).toBe('');
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(rows().at(-1)?.textContent).toContain(file.routes[PAGES - 1]?.activity.title);
+    expect(rows().length).toBeLessThan(40);
+  });
+
+  it('opens the activity of a row tapped before its entry came, once it is in', async () => {
+    const { file, opened, list, rows } = drawDrawer();
+    act(() => {
+      list.scrollTop = 2_000 * 56;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    const row = rows().find((each) => Number(each.dataset.row) === 2_001);
+    const button = row?.querySelector('[role="button"]');
+    if (!button) throw new Error('the row is not drawn');
+    fireEvent.click(button);
+    expect(opened).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect((opened.mock.calls[0]?.[0] as Activity).route).toBe(file.routes[2_000]?.activity.route);
+  });
+});
