@@ -132,8 +132,8 @@ test.describe('a second start with the network cut', () => {
     expect(unread).toEqual([]);
 
     await dashboard(page).getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('كبسة');
-    await expectShown(page, page.getByText('No matches found'));
+    await page.getByRole('textbox', { name: 'Search' }).fill('عدس');
+    await expectShown(page, page.getByRole('list').getByRole('button', { name: 'شوربة العدس' }));
     await page.goBack();
     await dashboard(page).getByRole('button', { name: 'About' }).click();
     await expectShown(page, page.getByRole('main', { name: 'About page' }));
