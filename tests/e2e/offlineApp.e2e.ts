@@ -131,12 +131,18 @@ test.describe('a second start with the network cut', () => {
     }, shippedFiles);
     expect(unread).toEqual([]);
 
-    await dashboard(page).getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('كبسة');
-    await expectShown(page, page.getByText('No matches found'));
-    await page.goBack();
     await dashboard(page).getByRole('button', { name: 'About' }).click();
     await expectShown(page, page.getByRole('main', { name: 'About page' }));
+    await back(page);
+
+    const [tag] = first.tags;
+    if (tag === undefined) throw new Error('The first page needs a search tag');
+    await dashboard(page).getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill(tag);
+    const found = page.getByRole('list').getByRole('button', { name: first.title });
+    await expectShown(page, found);
+    await found.click();
+    await expectShows(page, first.title);
   });
 
   test('follows a page’s links and deep links, and shows the error page for a missing file', async ({
