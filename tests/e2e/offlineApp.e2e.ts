@@ -231,11 +231,12 @@ test.describe('a new build', () => {
   const newAbout = 'A newer build of the app.';
   const scriptsOf = (dist: string) =>
     new Set(readdirSync(path.join(dist, '_app')).filter((file) => file.endsWith('.js')));
+  let work = '';
   let site = '';
   let newBuild = '';
 
   test.beforeAll(() => {
-    const work = mkdtempSync(path.join(tmpdir(), 'offline-update-'));
+    work = mkdtempSync(path.join(tmpdir(), 'offline-update-'));
     site = path.join(work, 'site');
     newBuild = path.join(work, 'new-build');
     const newProject = path.join(work, 'project');
@@ -253,6 +254,10 @@ test.describe('a new build', () => {
     );
     if (build.status !== 0) throw new Error(build.stderr);
     cpSync(fileURLToPath(DIST), site, { recursive: true });
+  });
+
+  test.afterAll(() => {
+    rmSync(work, { recursive: true, force: true });
   });
 
   test('replaces the old one at the next start, and no run mixes the files of the two', async ({
