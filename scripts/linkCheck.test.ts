@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -72,11 +72,17 @@ describe('the link check of the shipped pages', () => {
   });
 
   it('fails the build on each broken link', () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'broken-links-'));
     const build = spawnSync(
       path.join(root, 'node_modules/.bin/vite'),
-      ['build', '--outDir', mkdtempSync(path.join(tmpdir(), 'broken-links-'))],
-      { cwd: root, env: { ...process.env, PROJECT_DIR: fixture }, encoding: 'utf8' },
+      ['build', '--outDir', outDir],
+      {
+        cwd: root,
+        env: { ...process.env, PROJECT_DIR: fixture },
+        encoding: 'utf8',
+      },
     );
+    rmSync(outDir, { recursive: true, force: true });
     expect(build.status).not.toBe(0);
     for (const [, line, message] of BROKEN) {
       expect(build.stderr).toContain(`${PAGE}:${String(line)}: ${message}`);

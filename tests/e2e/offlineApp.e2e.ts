@@ -131,12 +131,18 @@ test.describe('a second start with the network cut', () => {
     }, shippedFiles);
     expect(unread).toEqual([]);
 
-    await dashboard(page).getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('عدس');
-    await expectShown(page, page.getByRole('list').getByRole('button', { name: 'شوربة العدس' }));
-    await page.goBack();
     await dashboard(page).getByRole('button', { name: 'About' }).click();
     await expectShown(page, page.getByRole('main', { name: 'About page' }));
+    await back(page);
+
+    const [tag] = first.tags;
+    if (tag === undefined) throw new Error('The first page needs a search tag');
+    await dashboard(page).getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill(tag);
+    const found = page.getByRole('list').getByRole('button', { name: first.title });
+    await expectShown(page, found);
+    await found.click();
+    await expectShows(page, first.title);
   });
 
   test('follows a page’s links and deep links, and shows the error page for a missing file', async ({
@@ -225,11 +231,12 @@ test.describe('a new build', () => {
   const newAbout = 'A newer build of the app.';
   const scriptsOf = (dist: string) =>
     new Set(readdirSync(path.join(dist, '_app')).filter((file) => file.endsWith('.js')));
+  let work = '';
   let site = '';
   let newBuild = '';
 
   test.beforeAll(() => {
-    const work = mkdtempSync(path.join(tmpdir(), 'offline-update-'));
+    work = mkdtempSync(path.join(tmpdir(), 'offline-update-'));
     site = path.join(work, 'site');
     newBuild = path.join(work, 'new-build');
     const newProject = path.join(work, 'project');
@@ -247,6 +254,10 @@ test.describe('a new build', () => {
     );
     if (build.status !== 0) throw new Error(build.stderr);
     cpSync(fileURLToPath(DIST), site, { recursive: true });
+  });
+
+  test.afterAll(() => {
+    rmSync(work, { recursive: true, force: true });
   });
 
   test('replaces the old one at the next start, and no run mixes the files of the two', async ({
