@@ -91,7 +91,7 @@ export function createShell({
     navigation,
     urlLauncher: platform.urlLauncher,
     started,
-    routesComplete: started.then(() => config.routeCatalog.whenComplete()),
+    whenRoutesComplete: () => config.routeCatalog.whenComplete(),
   });
   void fillRouteCatalog(config.routeCatalog, started);
   // Made with the shell; its first refresh comes five minutes on.

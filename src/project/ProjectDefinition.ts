@@ -6,6 +6,7 @@ import {
   AboutActivity,
   type Activity,
   type ActivityFields,
+  type AppBarAction,
   DashboardActivity,
   WebViewActivity,
 } from './activities';
@@ -29,6 +30,7 @@ import {
   WebViewRouteEntry,
 } from './routeEntries';
 import type { ProjectElement, ProjectFile } from './schema';
+import { SharedRecords } from './SharedRecords';
 import { splitProject } from './splitProject';
 import { buildTheme, textStyleOf } from './themes';
 import { shareByIdentity } from './valueEquality';
@@ -52,6 +54,7 @@ export class ProjectDefinition {
   readonly #start: ProjectStart;
   readonly #fetchChunk: ArrivingProject['fetchChunk'] | null;
   readonly #themes = new Map<string, Theme>();
+  readonly #shared = new SharedRecords();
   /** The app's dashboard, which every native ad card belongs to. */
   #dashboard: DashboardActivity | undefined;
 
@@ -120,14 +123,26 @@ export class ProjectDefinition {
 
   readonly drawer = once((): AppDrawer => {
     const { headerTitle, headerSubtitle } = this.#start.settings.drawer;
-    const items = this.#start.drawerRows.flatMap((row): AppDrawer['items'] =>
-      row.type === 'activities'
-        ? Array.from({ length: row.count }, (_, offset) =>
-            frozen({ type: 'activity' as const, entry: row.first + offset }),
-          )
-        : [frozen({ ...row })],
+    const rows = this.#start.drawerRows;
+    // Its rows are made when the drawer first shows them: a project may have thousands.
+    const items = once((): AppDrawer['items'] =>
+      frozen(
+        rows.flatMap((row): AppDrawer['items'] =>
+          row.type === 'activities'
+            ? Array.from({ length: row.count }, (_, offset) =>
+                frozen({ type: 'activity' as const, entry: row.first + offset }),
+              )
+            : [frozen({ ...row })],
+        ),
+      ),
     );
-    return frozen({ headerTitle, headerSubtitle, items: frozen(items) });
+    return frozen({
+      headerTitle,
+      headerSubtitle,
+      get items() {
+        return items();
+      },
+    });
   });
 
   readonly nativeAdUnits = once((): readonly NativeAdUnit[] =>
@@ -173,24 +188,28 @@ export class ProjectDefinition {
   }
 
   #activity(source: PlacedActivity): Activity {
-    const fields: ActivityFields = deepFreeze({
+    const shared = this.#shared;
+    const copy = (list: readonly string[]) => [...list];
+    const fields: ActivityFields = {
       route: source.route,
-      icon: { ...source.icon },
+      icon: shared.of('icon', source.icon, (icon) => ({ ...icon })),
       title: source.title,
       searchType: source.searchType,
-      tags: [...source.tags],
+      tags: shared.of('texts', source.tags, copy),
       navigationMode: source.navigationMode,
-      actions: [],
+      actions: shared.of('actions', null, (): readonly AppBarAction[] => []),
       theme: null,
       backgroundImage: source.backgroundImage,
       bannerEnabled: source.bannerEnabled,
       interstitialEnabled: source.interstitialEnabled,
-      bannerPlacements: [...source.bannerPlacements],
-      interstitialPlacements: [...source.interstitialPlacements],
-      nativePlacements: source.nativePlacements && {
-        placements: [...source.nativePlacements.placements],
-      },
-    });
+      bannerPlacements: shared.of('texts', source.bannerPlacements, copy),
+      interstitialPlacements: shared.of('texts', source.interstitialPlacements, copy),
+      nativePlacements:
+        source.nativePlacements &&
+        shared.of('native placements', source.nativePlacements.placements, (placements) => ({
+          placements: [...placements],
+        })),
+    };
     // Themes are shared instances, frozen once by `theme`, not with each activity's data.
     const withTheme = { ...fields, theme: source.theme === null ? null : this.theme(source.theme) };
     switch (source.kind) {
@@ -198,7 +217,11 @@ export class ProjectDefinition {
         return frozen(
           new DashboardActivity({
             ...withTheme,
-            layout: deepFreeze(source.layout.map((run) => ({ ...run, tile: { ...run.tile } }))),
+            layout: frozen(
+              source.layout.map((run) =>
+                frozen({ ...run, tile: shared.of('tile', run.tile, (tile) => ({ ...tile })) }),
+              ),
+            ),
           }),
         );
       case 'about':
@@ -217,13 +240,15 @@ export class ProjectDefinition {
 
   #element(source: ProjectElement, owner: Activity): ContentElement {
     const dashboard = this.#dashboard;
+    const shared = this.#shared;
+    const tile = shared.of('tile', source.tile, (value) => ({ ...value }));
     switch (source.kind) {
       case 'titleGroup':
         return deepFreeze({
           ...source,
-          textStyle: textStyleOf(source.textStyle),
-          padding: { ...source.padding },
-          tile: { ...source.tile },
+          textStyle: shared.of('text style', source.textStyle, textStyleOf),
+          padding: shared.of('insets', source.padding, (insets) => ({ ...insets })),
+          tile,
         });
       case 'pageCard':
         if (!(owner instanceof WebViewActivity)) {
@@ -231,27 +256,32 @@ export class ProjectDefinition {
             `The page card of "${owner.route}" belongs to an activity without a page`,
           );
         }
-        return deepFreeze({
+        return frozen({
           ...source,
           target: owner,
-          titleStyle: textStyleOf(source.titleStyle),
-          secondTextStyle: textStyleOf(source.secondTextStyle),
-          iconStyle: { ...source.iconStyle, color: parseArgb(source.iconStyle.color) },
+          titleStyle: shared.of('text style', source.titleStyle, textStyleOf),
+          secondTextStyle: shared.of('text style', source.secondTextStyle, textStyleOf),
+          iconStyle: shared.of('icon style', source.iconStyle, (style) => ({
+            ...style,
+            color: parseArgb(style.color),
+          })),
           cardColor: parseArgb(source.cardColor),
           borderColor: parseArgb(source.borderColor),
           bandColor: parseArgb(source.bandColor),
-          margin: { ...source.margin },
-          tile: { ...source.tile },
+          margin: shared.of('insets', source.margin, (insets) => ({ ...insets })),
+          tile,
         });
-      case 'nativeAdCard':
+      case 'nativeAdCard': {
         if (!dashboard) throw new Error('A native ad card needs the dashboard activity');
-        return deepFreeze({
-          ...source,
+        // Equal cards are one record: the grid tells its cards apart by their places.
+        return shared.of('native ad card', source, (card) => ({
+          ...card,
           activity: dashboard,
-          cardColor: parseArgb(source.cardColor),
-          margin: { ...source.margin },
-          tile: { ...source.tile },
-        });
+          cardColor: parseArgb(card.cardColor),
+          margin: { ...card.margin },
+          tile,
+        }));
+      }
     }
   }
 }

@@ -70,10 +70,12 @@ export class DashboardContent {
     this.#layout = dashboard.layout;
     this.#catalog = catalog;
     this.subscribe = catalog.subscribe;
-    this.tiles = Object.freeze(
-      dashboard.layout.flatMap((run) => Array.from({ length: run.count }, () => run.tile)),
-    );
-    this.#elements = Array.from({ length: this.tiles.length });
+    const tiles: Tile[] = [];
+    for (const run of dashboard.layout) {
+      for (let offset = 0; offset < run.count; offset += 1) tiles.push(run.tile);
+    }
+    this.tiles = tiles;
+    this.#elements = [];
   }
 
   /** Told whenever entries arrive, which may bring elements. */

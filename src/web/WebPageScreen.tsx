@@ -30,6 +30,8 @@ export default function WebPageScreen({ activity }: { activity: WebViewActivity 
         onNavigationRequest={(url) =>
           decideNavigation(url, {
             routes: () => config.routes,
+            whenRouteArrives: async (route) =>
+              (await config.routeCatalog.whenFound(route))?.activity,
             openActivity: (target) => {
               void navigation.openByPush(target, navigator);
             },

@@ -3,10 +3,15 @@ import type { GridBand, TilePlacement } from './placeTiles';
 
 /** Every placement of the bands, in list order. */
 export function placementsOf(bands: readonly GridBand[]): readonly TilePlacement[] {
-  const placements = bands.flatMap((band) =>
-    band.kind === 'full' ? [band.tile] : band.columns.flat(),
-  );
-  return placements.sort((a, b) => a.index - b.index);
+  const placements: TilePlacement[] = [];
+  const put = (placement: TilePlacement) => {
+    placements[placement.index] = placement;
+  };
+  for (const band of bands) {
+    if (band.kind === 'full') put(band.tile);
+    else for (const column of band.columns) column.forEach(put);
+  }
+  return placements;
 }
 
 /** How many cells a placed tile takes downwards: its own, or its fitted height once measured. */

@@ -26,18 +26,26 @@ const WHOLE_LIST_ROWS = 100;
 
 type DrawerItem = AppDrawer['items'][number];
 
-function estimatedHeight(item: DrawerItem): number {
-  return item.type === 'divider' ? item.height + item.thickness : ROW_PIXELS;
-}
-
-/** Where each row begins, and where the last ends, from the heights known so far. */
+/**
+ * Where each row begins, and where the last ends, from the heights known so far: a row not yet
+ * laid out counts as tall as the activity rows that were, on average.
+ */
 function rowTops(
   items: readonly DrawerItem[],
   measured: ReadonlyMap<number, number>,
 ): Float64Array {
+  let sum = 0;
+  let count = 0;
+  for (const [index, height] of measured) {
+    if (items[index]?.type !== 'activity') continue;
+    sum += height;
+    count += 1;
+  }
+  const rowHeight = count > 0 ? sum / count : ROW_PIXELS;
   const tops = new Float64Array(items.length + 1);
   items.forEach((item, index) => {
-    tops[index + 1] = (tops[index] ?? 0) + (measured.get(index) ?? estimatedHeight(item));
+    const estimate = item.type === 'divider' ? item.height + item.thickness : rowHeight;
+    tops[index + 1] = (tops[index] ?? 0) + (measured.get(index) ?? estimate);
   });
   return tops;
 }

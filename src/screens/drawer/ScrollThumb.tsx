@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { type RefObject, useLayoutEffect, useRef } from 'react';
 
 const THUMB_WIDTH = 4;
+const MIN_THUMB_HEIGHT = 24;
 
 /**
  * The thumb of a scroller's scrollbar, always in sight: a phone draws its own scrollbar as an
@@ -20,9 +21,11 @@ export function ScrollThumb({ scroller }: { scroller: RefObject<HTMLElement | nu
       const scrolls = scrollHeight > clientHeight;
       bar.style.visibility = scrolls ? 'inherit' : 'hidden';
       if (!scrolls) return;
-      const scale = clientHeight / scrollHeight;
-      bar.style.height = `${String(clientHeight * scale)}px`;
-      bar.style.transform = `translateY(${String(scrollTop * scale)}px)`;
+      // As long as the share in sight, but never too short to be seen in a list of thousands.
+      const height = Math.max(MIN_THUMB_HEIGHT, (clientHeight * clientHeight) / scrollHeight);
+      const travel = (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height);
+      bar.style.height = `${String(height)}px`;
+      bar.style.transform = `translateY(${String(travel)}px)`;
     };
     follow();
     element.addEventListener('scroll', follow, { passive: true });

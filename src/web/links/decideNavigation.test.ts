@@ -7,6 +7,7 @@ import { decideNavigation, type LinkPolicyActions } from './decideNavigation';
 const page = webViewActivity({ route: '/custompage_1', title: 'First' });
 const duplicate = webViewActivity({ route: '/custompage_1', title: 'Second' });
 const about = aboutActivity({ route: '/about_1' });
+const arrivesLate = webViewActivity({ route: '/custompage_late', title: 'Late' });
 const routes = [
   new WebViewRouteEntry(page, []),
   new WebViewRouteEntry(duplicate, []),
@@ -20,6 +21,8 @@ function actions(fail: { launch?: boolean; lookup?: boolean } = {}) {
       if (fail.lookup) throw new Error('no activity list');
       return routes;
     },
+    whenRouteArrives: (route) =>
+      Promise.resolve(route === '/custompage_late' ? arrivesLate : undefined),
     openActivity: (activity) => calls.push(`open ${activity.title}`),
     openFurtherPage: (activity, route, subPath) =>
       calls.push(`further ${activity.title} ${route} ${subPath}`),
@@ -75,5 +78,14 @@ describe('decideNavigation', () => {
     expect(calls).toEqual([
       'log The deep link kestrowV3://custompage_1 was left to the page: Error: no activity list',
     ]);
+  });
+
+  it('opens the page of a deep link once its entry has arrived, and a further page of it', async () => {
+    const { calls, policy } = actions();
+    expect(decideNavigation('kestrowV3://custompage_late', policy)).toBe('cancel');
+    expect(decideNavigation('kestrowV3://custompage_late/two.html', policy)).toBe('cancel');
+    expect(calls).toEqual([]);
+    await Promise.resolve();
+    expect(calls).toEqual(['open Late', 'further Late /custompage_late /two.html']);
   });
 });

@@ -10,6 +10,11 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface LinkPolicyActions {
   /** The configuration's activities, read afresh at each decision. */
   readonly routes: () => readonly RouteEntry[];
+  /**
+   * The first activity of `route` once its entry has arrived, for a route that is not among
+   * the entries in yet; undefined when no entry has it.
+   */
+  readonly whenRouteArrives: (route: string) => Promise<Activity | undefined>;
   /** Through the navigation service, on the navigator of the asking screen. */
   readonly openActivity: (activity: Activity) => void;
   readonly openFurtherPage: (activity: WebViewActivity, route: string, subPath: string) => void;
@@ -38,17 +43,33 @@ export function decideNavigation(url: string, actions: LinkPolicyActions): Navig
   return 'allow';
 }
 
-/** A deep link that names no activity opens nothing; one that fails to resolve is loaded. */
+/**
+ * A deep link opens its activity, once its entry has arrived; one that names no activity opens
+ * nothing; one that fails to resolve is loaded.
+ */
 function followDeepLink(url: string, actions: LinkPolicyActions): NavigationDecision {
   try {
     const { route, subPath } = parsePageDeepLink(url);
+    const open = (activity: Activity) => {
+      if (activity instanceof WebViewActivity && subPath !== '') {
+        actions.openFurtherPage(activity, route, subPath);
+      } else {
+        actions.openActivity(activity);
+      }
+    };
     const activity = findActivityByRoute(actions.routes(), route);
-    if (activity === undefined) return 'cancel';
-    if (activity instanceof WebViewActivity && subPath !== '') {
-      actions.openFurtherPage(activity, route, subPath);
-    } else {
-      actions.openActivity(activity);
+    if (activity) {
+      open(activity);
+      return 'cancel';
     }
+    actions.whenRouteArrives(route).then(
+      (arrived) => {
+        if (arrived) open(arrived);
+      },
+      (error: unknown) => {
+        actions.debugLog(`The deep link ${url} found no page: ${String(error)}`);
+      },
+    );
     return 'cancel';
   } catch (error) {
     actions.debugLog(`The deep link ${url} was left to the page: ${String(error)}`);

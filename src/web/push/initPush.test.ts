@@ -40,7 +40,7 @@ function setUp({
     navigation,
     urlLauncher: platform.urlLauncher,
     started: navigator.whenGone(SPLASH),
-    routesComplete,
+    whenRoutesComplete: () => routesComplete,
   });
   return { fakes, journal, navigator, logged };
 }

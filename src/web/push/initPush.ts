@@ -19,10 +19,10 @@ export interface PushServices {
    */
   readonly started: Promise<void>;
   /**
-   * Settles once every route entry is in `routes`, which may still be arriving: a notification
-   * for a page whose entry has not come yet opens it then.
+   * Brings every route entry into `routes`, which may still be arriving: a notification for a
+   * page whose entry has not come yet opens it then.
    */
-  readonly routesComplete: Promise<unknown>;
+  readonly whenRoutesComplete: () => Promise<unknown>;
 }
 
 /** The push client's set-up calls are not waited for; a failure only reaches the developer log. */
@@ -73,7 +73,8 @@ export function onNotificationOpened(
   if (action.kind === 'none') {
     // Its page's entry may not have arrived yet: it is looked for again once every one is in,
     // or once the ones left could not come.
-    void services.routesComplete
+    void services
+      .whenRoutesComplete()
       .catch(() => undefined)
       .then(() => {
         follow(decide(), notification, navigatorKey, services);
