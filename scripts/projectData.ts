@@ -4,7 +4,7 @@ import type { ProjectStart } from '../src/project/projectStart.ts';
 import type { ProjectFile } from '../src/project/schema.ts';
 import { splitProject } from '../src/project/splitProject.ts';
 
-export const START_MODULE_ID = 'virtual:project-start';
+const START_MODULE_ID = 'virtual:project-start';
 const RESOLVED_START_ID = '\0virtual:project-start';
 
 /** What `virtual:project-start` exports: the start, and where each chunk is fetched from. */

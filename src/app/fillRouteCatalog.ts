@@ -3,7 +3,7 @@ import { whenIdle } from '../base/whenIdle';
 import type { RouteCatalog } from '../project/RouteCatalog';
 
 /** The dashboard's first pictures and the first taps have the network to themselves this long. */
-export const FILL_PAUSE_MS = 3_000;
+const FILL_PAUSE_MS = 3_000;
 
 /**
  * Brings the project's entries that did not come with the start, one chunk at a time while the

@@ -21,12 +21,6 @@ function startsOf(layout: readonly LayoutRun[]): readonly number[] {
   return starts;
 }
 
-/** How many links a layout holds. */
-export function layoutLength(layout: readonly LayoutRun[]): number {
-  const last = layout.at(-1);
-  return last ? (startsOf(layout).at(-1) ?? 0) + last.count : 0;
-}
-
 /** The link at `position`: its owner's place in the route list and its element key. */
 export function layoutLinkAt(
   layout: readonly LayoutRun[],

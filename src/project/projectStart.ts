@@ -57,11 +57,6 @@ export interface ProjectChunk {
   readonly entries: readonly PlacedEntry[];
 }
 
-/** How many chunks the route list of `start` is cut into. */
-export function chunkCount(start: ProjectStart): number {
-  return Math.ceil(start.routeCount / start.chunkSize);
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

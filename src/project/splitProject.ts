@@ -9,7 +9,7 @@ import type {
 import type { ProjectActivity, ProjectFile } from './schema.ts';
 
 /** Route entries per chunk: one chunk is read in a few short tasks on a slow phone. */
-export const CHUNK_SIZE = 250;
+const CHUNK_SIZE = 250;
 
 // The first screen of the dashboard, with a screen to spare below it, on any phone or tablet:
 // 12 cells of both columns, and the first rows of the drawer.

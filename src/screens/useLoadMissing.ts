@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 /** A wait before asking again for what could not be brought. */
-export const MISSING_RETRY_MS = 5_000;
+const MISSING_RETRY_MS = 5_000;
 
 /**
  * Asks `load` for what a view shows but does not have yet, named by `missing` (empty when
