@@ -93,7 +93,8 @@ export function createShell({
     started,
     whenRoutesComplete: () => config.routeCatalog.whenComplete(),
   });
-  void fillRouteCatalog(config.routeCatalog, started);
+  // The search index is built once every entry has come: the start itself fetches no chunk.
+  const filled = fillRouteCatalog(config.routeCatalog, started);
   // Made with the shell; its first refresh comes five minutes on.
   const gamification = startGamification({
     config,
@@ -116,8 +117,8 @@ export function createShell({
       if (activity.theme) localizedTheme(activity.theme, locale);
     }
     void screensLoaded();
-    void activityTags.prepare();
   });
+  void filled.then(() => activityTags.prepare());
   // The shell lives as long as the app, and so does its back key listener.
   platform.lifecycle.addBackButtonListener(() => {
     void navigatorKey.handleBackKey();
