@@ -3,6 +3,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { offlineWebApp } from './scripts/offlineWebApp.ts';
 import { projectPlugin } from './scripts/projectPlugin.ts';
 
 // The project folder compiled into the app; another generated project builds with
@@ -10,7 +11,7 @@ import { projectPlugin } from './scripts/projectPlugin.ts';
 const projectDir = path.resolve(process.env.PROJECT_DIR ?? 'projects/recipes');
 
 export default defineConfig({
-  plugins: [react(), projectPlugin(projectDir)],
+  plugins: [react(), projectPlugin(projectDir), offlineWebApp(projectDir)],
   build: {
     // The project's own "assets/" folder is served at the root, so the bundle lives elsewhere.
     assetsDir: '_app',

@@ -43,11 +43,16 @@ function folderOf(route: string): string {
 }
 
 /** The page `index` of the grown project: the recipes' own pages first, then copies of them. */
-function grownPage(template: RouteEntry, index: number, round: number, region: string) {
+function grownPage(
+  template: RouteEntry,
+  index: number,
+  round: number,
+  recipe: { region: string; number: number },
+) {
   const entry = structuredClone(template);
   const { activity } = entry;
   if (activity.kind !== 'webView') throw new Error(`${activity.route} is not a page`);
-  const { title, tags } = variant({ title: activity.title, region }, round);
+  const { title, tags } = variant({ ...recipe, title: activity.title }, round);
   const route =
     round === 0
       ? activity.route
@@ -84,10 +89,11 @@ export function largeProject(pages: number): {
 
   const copies: { from: string; to: string }[] = [];
   const routes = Array.from({ length: pages }, (_, index) => {
-    const template = templates[index % templates.length] as RouteEntry;
+    const number = index % templates.length;
+    const template = templates[number] as RouteEntry;
     const round = Math.floor(index / templates.length);
     const region = regions.get(template.activity.route) ?? '';
-    const { entry, copiedFrom } = grownPage(template, index, round, region);
+    const { entry, copiedFrom } = grownPage(template, index, round, { region, number });
     if (copiedFrom) copies.push({ from: copiedFrom, to: folderOf(entry.activity.route) });
     return entry;
   });

@@ -1,13 +1,15 @@
 // Times the app's start on a slowed-down phone: its splash's first paint against a page that
 // only shows the splash picture, the main thread's long tasks until the dashboard is
-// interactive and while it scrolls, and the JavaScript it takes.
-// Run with: npm run bench -- [--runs N] [--network local|phone|both] [--verbose]
+// interactive and while it scrolls, and the JavaScript it takes; then the same app grown to
+// thousands of pages against its 30-page self. Run with: npm run bench -- [options], which
+// startup/options.ts lists.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { CPU_SLOWDOWN, INTERPRETER_ONLY, launchBrowser } from './startup/browser';
 import { buildApp, readProject, REFERENCE_PAGE } from './startup/build';
+import type { CdpBrowser } from './startup/cdp';
 import {
   type AppLoad,
   loadApp,
@@ -19,6 +21,8 @@ import { type Options, parseOptions, USAGE } from './startup/options';
 import { openAndCloseEveryPage, openPageAlone, openPageFromCard } from './startup/pages';
 import { type NetworkResult, type PagesResult, report } from './startup/report';
 import { findChromium, serveFolder } from './startup/repoScripts';
+import { sizeReport } from './startup/sizeReport';
+import { benchSizes } from './startup/sizes';
 import type { Figure } from './startup/stats';
 
 const progress = (text: string) => process.stderr.write(`${text}\n`);
@@ -27,7 +31,8 @@ const progress = (text: string) => process.stderr.write(`${text}\n`);
 // asked for, since they would wait for a user who is not there.
 const APP_QUERY = '?testAds=consent:notRequired,interstitial:noFill';
 
-async function bench(options: Options): Promise<void> {
+/** The start of the project's own app, on each network, then its pages; the report. */
+async function benchStartup(options: Options, browser: CdpBrowser): Promise<string> {
   const project = readProject();
   const eventHost = new URL(project.eventServer.serverUrl).hostname;
   const outDir = mkdtempSync(path.join(tmpdir(), 'startup-bench-'));
@@ -35,13 +40,9 @@ async function bench(options: Options): Promise<void> {
     progress(`Building the app into ${outDir} ...`);
     await buildApp(outDir, project);
     const { server, origin } = await serveFolder(outDir);
-    const browser = await launchBrowser(await findChromium());
     try {
       const appUrl = `${origin}/${APP_QUERY}`;
       const referenceUrl = `${origin}/${REFERENCE_PAGE}`;
-      console.log(
-        `Chromium ${await browser.version()}, CPU ${CPU_SLOWDOWN}x slower, ${options.runs} ${options.runs === 1 ? 'run' : 'runs'} per figure (median, min–max)\n`,
-      );
       // The browser's first page pays for starting its processes; it is not counted.
       const warmUp: LoadSetup = { browser, network: 'local', eventHost, outDir };
       await loadSplash(warmUp, appUrl);
@@ -64,14 +65,39 @@ async function bench(options: Options): Promise<void> {
         origin,
         project,
       );
-      console.log(report(results, pages, options.verbose));
+      return report(results, pages, options.verbose);
     } finally {
-      await browser.close();
       server.close();
     }
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+async function bench(options: Options): Promise<void> {
+  const started = Date.now();
+  const browser = await launchBrowser(await findChromium());
+  try {
+    const runs = options.parts
+      .map((part) =>
+        part === 'startup'
+          ? `${options.runs} ${options.runs === 1 ? 'run' : 'runs'} per figure of the start`
+          : `${options.sizeRuns} per figure of the project sizes`,
+      )
+      .join(', ');
+    console.log(
+      `Chromium ${await browser.version()}, CPU ${CPU_SLOWDOWN}x slower, ${runs} (median, min–max)\n`,
+    );
+    if (options.parts.includes('startup')) console.log(await benchStartup(options, browser));
+    if (options.parts.includes('sizes')) {
+      if (options.parts.includes('startup')) console.log('');
+      const sizes = await benchSizes(options, browser, APP_QUERY);
+      console.log(sizeReport(sizes, options.verbose));
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`\nThe bench took ${((Date.now() - started) / 60_000).toFixed(1)} min.`);
 }
 
 // Opening and closing all pages takes long; three runs give the median.

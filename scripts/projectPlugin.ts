@@ -6,6 +6,7 @@ import ts from 'typescript';
 import type { Plugin } from 'vite';
 
 import { argbToCss, parseArgb } from '../src/project/colors.ts';
+import type { ProjectFile } from '../src/project/schema.ts';
 import { validateProject } from '../src/project/validateProject.ts';
 import {
   indicatorSvg,
@@ -13,6 +14,8 @@ import {
   staticIndicatorCss,
 } from '../src/screens/splash/splashIndicator.ts';
 import { contentTypeOf } from './contentTypes.mjs';
+import { inlineScriptSources } from './inlineScripts.ts';
+import { checkLinks } from './linkCheck.ts';
 import { projectDataHooks } from './projectData.ts';
 
 const VIRTUAL_ID = 'virtual:project';
@@ -27,20 +30,24 @@ const PAGE_BRIDGE_NAME = 'page-bridge.js';
 // Everything the app runs ships with it; pages in the web view, the gamification icon's picture
 // and the outside services it talks to (event server, crash reports) are the only other origins.
 // A page's script that moves its frame to the app's scheme is let through to the frame's
-// sandbox, which stops it in place, rather than replaced by the browser's blocked page.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' https:",
-  "frame-src 'self' https: http: kestrowv3:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
-const CSP_META = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+// sandbox, which stops it in place, rather than replaced by the browser's blocked page. The
+// app's copy of a page (blob:, see pageCopy.ts) inherits this policy and runs the app's own
+// script files inline, each by its hash (`inlineScripts`).
+function policyMeta(inlineScripts: readonly string[]): string {
+  const policy = [
+    "default-src 'self'",
+    ["script-src 'self'", ...inlineScripts].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "connect-src 'self' https:",
+    "frame-src 'self' https: http: kestrowv3: blob:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${String(char.charCodeAt(0))};`);
@@ -99,6 +106,19 @@ async function listFiles(dir: string): Promise<string[]> {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/** A project's checked project.json; a bad file fails with the path of every bad field. */
+export function readProjectFile(projectFile: string): ProjectFile {
+  let data: unknown;
+  try {
+    data = JSON.parse(readFileSync(projectFile, 'utf8'));
+  } catch (error) {
+    throw new Error(`${projectFile} cannot be read as JSON: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
+  return validateProject(data, projectFile);
+}
+
 /**
  * Compiles a project folder into the app: `virtual:project` is its checked project.json,
  * `virtual:project-start` the part of it that the app starts with (its other route entries are
@@ -107,17 +127,8 @@ async function listFiles(dir: string): Promise<string[]> {
  */
 export function projectPlugin(projectDir: string): Plugin {
   const projectFile = path.join(projectDir, 'project.json');
-  const readProject = () => {
-    let data: unknown;
-    try {
-      data = JSON.parse(readFileSync(projectFile, 'utf8'));
-    } catch (error) {
-      throw new Error(`${projectFile} cannot be read as JSON: ${(error as Error).message}`, {
-        cause: error,
-      });
-    }
-    return validateProject(data, projectFile);
-  };
+  const readProject = () => readProjectFile(projectFile);
+  const cspMeta = policyMeta(inlineScriptSources(projectDir, SERVED_FOLDERS, pageBridgeScript()));
   const projectData = projectDataHooks(readProject);
   let isBuild = false;
   let bridgeFile = '';
@@ -125,7 +136,7 @@ export function projectPlugin(projectDir: string): Plugin {
   // to the app through its bridge.
   const shipped = (file: string): Buffer | string => {
     const content = readFileSync(file);
-    const head = `${CSP_META}\n<script src="/${bridgeFile}"></script>`;
+    const head = `${cspMeta}\n<script src="/${bridgeFile}"></script>`;
     return isPage(file) ? withPageHead(content.toString('utf8'), head) : content;
   };
   return {
@@ -144,6 +155,9 @@ export function projectPlugin(projectDir: string): Plugin {
       isBuild = config.command === 'build';
       bridgeFile = `${config.build.assetsDir}/${PAGE_BRIDGE_NAME}`;
       projectData.configResolved(config.build.assetsDir);
+    },
+    buildStart() {
+      if (isBuild) checkLinks(projectDir, readProject());
     },
     transformIndexHtml: {
       // Before Vite handles the page, which drops the placeholders' comments.
@@ -167,7 +181,7 @@ export function projectPlugin(projectDir: string): Plugin {
           );
         // The dev server injects inline scripts of its own, so only the built app ships the policy.
         return isBuild
-          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${CSP_META}`)
+          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${cspMeta}`)
           : page;
       },
     },

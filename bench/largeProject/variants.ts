@@ -51,15 +51,18 @@ export const CITIES = [
   'مراكش',
 ] as const;
 
-/** The title and tags of copy `round` of a recipe; round 0 is the recipe as it ships. */
+/**
+ * The title and tags of copy `round` of the recipe numbered `recipe.number`; round 0 is the
+ * recipe as it ships. Neighbouring cards differ in style and city as well as in dish.
+ */
 export function variant(
-  recipe: { title: string; region: string },
+  recipe: { title: string; region: string; number: number },
   round: number,
 ): { title: string; tags: string[] } {
   if (round === 0) return { title: recipe.title, tags: [recipe.title, recipe.region] };
   const step = round - 1;
-  const style = STYLES[step % STYLES.length] ?? '';
-  const city = CITIES[Math.floor(step / STYLES.length) % CITIES.length] ?? '';
+  const style = STYLES[(step + recipe.number) % STYLES.length] ?? '';
+  const city = CITIES[(Math.floor(step / STYLES.length) + recipe.number * 7) % CITIES.length] ?? '';
   const cycle = Math.floor(step / (STYLES.length * CITIES.length));
   const title = `${recipe.title} ${style} على طريقة ${city}${cycle > 0 ? ` ${String(cycle + 1)}` : ''}`;
   return { title, tags: [recipe.title, recipe.region, style, city] };

@@ -14,20 +14,33 @@ function projectDir(): string {
   return path.resolve(process.env.PROJECT_DIR ?? path.join(REPO_ROOT, 'projects', 'recipes'));
 }
 
-export function readProject(): ProjectFile {
-  return JSON.parse(readFileSync(path.join(projectDir(), 'project.json'), 'utf8')) as ProjectFile;
+export function readProject(dir = projectDir()): ProjectFile {
+  return JSON.parse(readFileSync(path.join(dir, 'project.json'), 'utf8')) as ProjectFile;
 }
 
-/** Builds the app into `outDir`, a private folder rather than dist/, with the reference beside it. */
-export async function buildApp(outDir: string, project: ProjectFile): Promise<void> {
+/**
+ * Builds the app of the project in `dir` into `outDir`, a private folder rather than dist/,
+ * with the reference beside it.
+ */
+export async function buildApp(
+  outDir: string,
+  project: ProjectFile,
+  dir = projectDir(),
+): Promise<void> {
+  const chosen = process.env.PROJECT_DIR;
   // vite.config.ts resolves PROJECT_DIR from the working folder; the bench may run elsewhere.
-  process.env.PROJECT_DIR = projectDir();
-  await build({
-    root: REPO_ROOT,
-    configFile: path.join(REPO_ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
+  process.env.PROJECT_DIR = dir;
+  try {
+    await build({
+      root: REPO_ROOT,
+      configFile: path.join(REPO_ROOT, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (chosen === undefined) delete process.env.PROJECT_DIR;
+    else process.env.PROJECT_DIR = chosen;
+  }
   const appHtml = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   writeFileSync(
     path.join(outDir, REFERENCE_PAGE),

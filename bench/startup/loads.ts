@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
@@ -87,7 +87,7 @@ export interface AppLoad extends SplashPaint {
 }
 
 /** Polls the page until its dashboard is interactive, or the time for that has run out. */
-async function untilInteractive(
+export async function untilInteractive(
   page: BenchPage,
 ): Promise<{ state: PageState; interactive: number | null }> {
   for (;;) {
@@ -124,12 +124,13 @@ export interface Scroll {
 }
 
 /**
- * Scrolls the dashboard's list to its bottom by touch drags, or returns null when the dashboard
- * has nothing to scroll.
+ * Finds the dashboard's scrolling list and keeps it on the page's window as `__benchScroller`
+ * for the bench's later readings; its box, or null when the dashboard has nothing to scroll.
  */
-async function scrollToBottom(page: BenchPage): Promise<Scroll | null> {
-  // The scroller stays on the page's window for the position readings below.
-  const box = await page.evaluate((selector) => {
+export function findScroller(
+  page: BenchPage,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  return page.evaluate((selector) => {
     const main = document.querySelector(selector);
     const scroller = main
       ? [main, ...main.querySelectorAll('*')].find(
@@ -143,6 +144,14 @@ async function scrollToBottom(page: BenchPage): Promise<Scroll | null> {
     const { x, y, width, height } = scroller.getBoundingClientRect();
     return { x, y, width, height };
   }, PROBE_TARGETS.dashboard);
+}
+
+/**
+ * Scrolls the dashboard's list to its bottom by touch drags, or returns null when the dashboard
+ * has nothing to scroll.
+ */
+async function scrollToBottom(page: BenchPage): Promise<Scroll | null> {
+  const box = await findScroller(page);
   if (!box) return null;
   const viewport = VIEWPORT;
   // CDP's synthesized touch scroll gestures do not scroll in headless Chromium; touch events do.
@@ -188,23 +197,28 @@ function gzipSize(file: string): number {
   return size;
 }
 
-/** The app's scripts that the page began to fetch before `time`, with their gzip sizes. */
-async function scriptsBefore(
+const isScript = (pathname: string) => pathname.endsWith('.js');
+
+/**
+ * The files of the build that the page began to fetch before `time` and that `counts` takes
+ * (by path), with their gzip sizes.
+ */
+export async function filesBefore(
   page: BenchPage,
   origin: string,
   outDir: string,
   time: number,
+  counts: (pathname: string) => boolean = isScript,
 ): Promise<Map<string, number>> {
-  const scripts = new Map<string, number>();
+  const files = new Map<string, number>();
   for (const resource of await readResources(page)) {
     const url = new URL(resource.url);
-    if (url.origin !== origin || !url.pathname.endsWith('.js') || resource.startTime >= time) {
-      continue;
-    }
+    if (url.origin !== origin || !counts(url.pathname) || resource.startTime >= time) continue;
     const file = path.join(outDir, decodeURIComponent(url.pathname));
-    scripts.set(url.pathname, gzipSize(file));
+    // A request that the build has no file for (answered 404) weighs nothing.
+    if (existsSync(file)) files.set(url.pathname, gzipSize(file));
   }
-  return scripts;
+  return files;
 }
 
 /**
@@ -246,7 +260,7 @@ export async function loadApp(setup: LoadSetup, url: string): Promise<AppLoad> {
       };
     }
     const before = tasksBefore(state.longTasks, interactive);
-    const scripts = await scriptsBefore(page, new URL(url).origin, setup.outDir, interactive);
+    const scripts = await filesBefore(page, new URL(url).origin, setup.outDir, interactive);
     const scroll = await scrollToBottom(page);
     const { longTasks } = await readPageState(page);
     return {

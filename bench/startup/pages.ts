@@ -7,7 +7,7 @@ import type { Figure } from './stats';
 const POLL_MS = 50;
 const WAIT_LIMIT_MS = 20_000;
 // The shortest splash: every random draw is 0.
-const SHORTEST_SPLASH = 'Math.random = () => 0;';
+export const SHORTEST_SPLASH = 'Math.random = () => 0;';
 
 /** Polls `read(arg)` in the frame until it answers something other than null. */
 async function waitFor<T, A = null>(
@@ -160,7 +160,7 @@ export interface MemoryReading {
   nodes: number;
 }
 
-async function readMemory(page: BenchPage): Promise<MemoryReading> {
+export async function readMemory(page: BenchPage): Promise<MemoryReading> {
   await page.session.send('HeapProfiler.collectGarbage');
   const { metrics } = await page.session.send<{ metrics: { name: string; value: number }[] }>(
     'Performance.getMetrics',

@@ -10,16 +10,18 @@ export interface NetworkResult {
   reference: SplashPaint[];
 }
 
-type Unit = 'ms' | 'ratio' | 'kB';
+export type Unit = 'ms' | 's' | 'ratio' | 'kB' | 'MB';
 
 // kB are 1000 bytes, the stricter reading of the JavaScript budget.
 const UNITS: Record<Unit, { scale: number; digits: number; suffix: string }> = {
   ms: { scale: 1, digits: 0, suffix: ' ms' },
+  s: { scale: 1000, digits: 1, suffix: ' s' },
   ratio: { scale: 1, digits: 2, suffix: '' },
   kB: { scale: 1000, digits: 1, suffix: ' kB' },
+  MB: { scale: 1e6, digits: 1, suffix: ' MB' },
 };
 
-function format(unit: Unit, ...values: number[]): string {
+export function format(unit: Unit, ...values: number[]): string {
   const { scale, digits, suffix } = UNITS[unit];
   return values.map((value) => (value / scale).toFixed(digits)).join('–') + suffix;
 }
@@ -34,7 +36,7 @@ function columns(figures: readonly Figure[], unit: Unit): [string, string] {
   return [format(unit, summary.median), format(unit, summary.min, summary.max) + partial];
 }
 
-function table(rows: readonly (readonly string[])[], indent: string): string[] {
+export function table(rows: readonly (readonly string[])[], indent: string): string[] {
   const widths: number[] = [];
   for (const row of rows) {
     row.forEach((cell, index) => {

@@ -15,7 +15,7 @@ const ADAPTIVE_ICON_DP = 108;
 const ADAPTIVE_PICTURE_DP = 80;
 
 /** The picture's centre square, as a PNG. */
-async function centreSquare(picture: string): Promise<Sharp> {
+export async function centreSquare(picture: string): Promise<Sharp> {
   const { width = 0, height = 0 } = await sharp(picture).metadata();
   const side = Math.min(width, height);
   return sharp(picture).extract({

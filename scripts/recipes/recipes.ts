@@ -1,5 +1,6 @@
 // The recipe collection shipped with the app. Data only: the generator turns
-// it into pages and pictures, the project writer reads route/title/cardPicture.
+// it into pages and pictures, the project writer reads route/title/cardPicture
+// and the words of the search tags.
 
 /** What the illustration of a dish shows; each kind has its own drawing. */
 export type DishKind =
@@ -95,6 +96,8 @@ export interface Recipe {
   /** Stable key the other recipes use to link here. */
   readonly id: string;
   readonly region: string;
+  /** What the dish is mostly made of, the word a user searches for first. */
+  readonly mainIngredients: readonly string[];
   readonly intro: string;
   readonly serves: string;
   readonly prepTime: string;
@@ -127,6 +130,7 @@ export const recipes: readonly Recipe[] = [
     id: 'kabsa',
     title: 'كبسة الدجاج',
     region: 'السعودية والخليج العربي',
+    mainIngredients: ['دجاج', 'أرز'],
     intro:
       'الكبسة طبق الأرز الأشهر في الجزيرة العربية، تُطهى فيه قطع الدجاج مع الأرز البسمتي في مرق غني بالبهارات، ثم يُزيَّن باللوز والزبيب. وتُقدَّم عادةً في صينية كبيرة تتوسط السفرة في المناسبات واللقاءات العائلية.',
     serves: '6 أشخاص',
@@ -202,6 +206,7 @@ export const recipes: readonly Recipe[] = [
     id: 'mansaf',
     title: 'المنسف الأردني',
     region: 'الأردن',
+    mainIngredients: ['لحم', 'جميد', 'أرز'],
     intro:
       'المنسف هو الطبق الوطني في الأردن، ويتكوّن من لحم الضأن المطهو في صلصة الجميد، وهو لبن مجفف مملّح، ويُقدَّم فوق الأرز وخبز الشراك مع اللوز والصنوبر المحمّص. ولا تكتمل الأفراح والمناسبات الكبيرة من دونه.',
     serves: '8 أشخاص',
@@ -277,6 +282,7 @@ export const recipes: readonly Recipe[] = [
     id: 'maqluba',
     title: 'المقلوبة',
     region: 'فلسطين وبلاد الشام',
+    mainIngredients: ['دجاج', 'باذنجان'],
     intro:
       'سُمّيت المقلوبة بهذا الاسم لأنها تُقلب رأساً على عقب عند التقديم، فتظهر طبقات الباذنجان المقلي والدجاج والأرز متماسكة كالقالب. وهي من أحبّ أطباق يوم الجمعة في بيوت بلاد الشام.',
     serves: '6 أشخاص',
@@ -345,6 +351,7 @@ export const recipes: readonly Recipe[] = [
     id: 'mulukhiyah',
     title: 'الملوخية بالدجاج',
     region: 'مصر',
+    mainIngredients: ['دجاج', 'ملوخية'],
     intro:
       'الملوخية الخضراء المفرومة طبق مصري عريق، تُطهى أوراقها في مرق الدجاج، وتُضاف إليها «الطشّة» الشهيرة من الثوم والكزبرة المقلية في السمن، ثم تُقدَّم مع الأرز الأبيض أو الخبز والدجاج المحمّر.',
     serves: '4 أشخاص',
@@ -384,6 +391,7 @@ export const recipes: readonly Recipe[] = [
     id: 'falafel',
     title: 'الفلافل',
     region: 'بلاد الشام ومصر',
+    mainIngredients: ['حمص'],
     intro:
       'أقراص مقرمشة من الحمص المنقوع والأعشاب الطازجة، تُقلى حتى يصبح لونها ذهبياً داكناً. وهي فطور شعبي محبوب في شوارع المدن العربية، يُقدَّم في الخبز مع الطحينة والخضار والمخلل.',
     serves: 'نحو 25 قرصاً',
@@ -454,6 +462,7 @@ export const recipes: readonly Recipe[] = [
     id: 'hummus',
     title: 'الحمص بالطحينة',
     region: 'بلاد الشام',
+    mainIngredients: ['حمص', 'طحينة'],
     intro:
       'الحمص بالطحينة من أشهر المقبلات العربية: حمص مسلوق يُهرس مع الطحينة وعصير الليمون والثوم حتى يصبح كريمياً ناعماً، ثم يُزيَّن بزيت الزيتون والبابريكا وحبات الحمص الكاملة.',
     serves: '4 أشخاص',
@@ -521,6 +530,7 @@ export const recipes: readonly Recipe[] = [
     id: 'tabbouleh',
     title: 'التبولة',
     region: 'لبنان وسوريا',
+    mainIngredients: ['بقدونس', 'برغل'],
     intro:
       'التبولة سلطة لبنانية منعشة قوامها البقدونس المفروم ناعماً مع قليل من البرغل والطماطم والنعناع، وتُتبَّل بعصير الليمون وزيت الزيتون. وهي ضيفة دائمة على موائد المازة.',
     serves: '4 أشخاص',
@@ -560,6 +570,7 @@ export const recipes: readonly Recipe[] = [
     id: 'fattoush',
     title: 'الفتوش',
     region: 'بلاد الشام',
+    mainIngredients: ['خبز', 'خضار'],
     intro:
       'سلطة ريفية ملوّنة تجمع الخضار الطازجة مع قطع الخبز المحمّص، وتمنحها صلصة دبس الرمان والسماق نكهتها الحامضة المميزة. تُقدَّم كثيراً على مائدة الإفطار في رمضان.',
     serves: '4 أشخاص',
@@ -610,6 +621,7 @@ export const recipes: readonly Recipe[] = [
     id: 'kibbeh',
     title: 'الكبة المقلية',
     region: 'سوريا ولبنان',
+    mainIngredients: ['برغل', 'لحم'],
     intro:
       'أقراص مقرمشة من البرغل واللحم الناعم، محشوة بلحم مفروم مع البصل والصنوبر. تتصدّر موائد العزائم في حلب ودمشق وبيروت، وتحتاج إلى يد صبورة، لكن نتيجتها تستحق العناء.',
     serves: 'نحو 20 قطعة',
@@ -658,6 +670,7 @@ export const recipes: readonly Recipe[] = [
     id: 'shawarma',
     title: 'شاورما الدجاج',
     region: 'بلاد الشام',
+    mainIngredients: ['دجاج'],
     intro:
       'نسخة منزلية من الشاورما الشهيرة: شرائح دجاج متبّلة بخلطة البهارات واللبن تُشوى في الفرن، ثم تُلفّ في الخبز الرقيق مع صلصة الثوم والمخلل والبطاطا المقلية.',
     serves: '4 أشخاص',
@@ -730,6 +743,7 @@ export const recipes: readonly Recipe[] = [
     id: 'couscous',
     title: 'الكسكس بالخضار',
     region: 'المغرب العربي',
+    mainIngredients: ['كسكس', 'لحم', 'خضار'],
     intro:
       'الكسكس طبق يوم الجمعة في المغرب والجزائر وتونس: سميد مفتول يُطهى على البخار فوق مرق اللحم والخضار، ويُقدَّم في قصعة كبيرة تلتف حولها العائلة.',
     serves: '6 أشخاص',
@@ -794,6 +808,7 @@ export const recipes: readonly Recipe[] = [
     id: 'harira',
     title: 'الحريرة المغربية',
     region: 'المغرب',
+    mainIngredients: ['عدس', 'حمص', 'لحم'],
     intro:
       'الحريرة شوربة مغربية غنية بالطماطم والعدس والحمص والأعشاب، لا تغيب عن مائدة الإفطار في رمضان، وتُقدَّم مع التمر والبيض المسلوق وحلوى الشباكية.',
     serves: '6 أشخاص',
@@ -836,6 +851,7 @@ export const recipes: readonly Recipe[] = [
     id: 'koshari',
     title: 'الكشري المصري',
     region: 'مصر',
+    mainIngredients: ['عدس', 'أرز', 'معكرونة'],
     intro:
       'طبق الشارع الأشهر في القاهرة: طبقات من الأرز والعدس والمعكرونة، يعلوها صوص الطماطم الحار والحمص والبصل المقرمش. وجبة نباتية مشبعة واقتصادية يحبها الجميع.',
     serves: '6 أشخاص',
@@ -889,6 +905,7 @@ export const recipes: readonly Recipe[] = [
     id: 'ful',
     title: 'الفول المدمس',
     region: 'مصر والسودان وبلاد الشام',
+    mainIngredients: ['فول'],
     intro:
       'فطور شعبي عريق، يُطهى فيه الفول على نار هادئة ساعات طويلة حتى ينضج تماماً، ثم يُتبّل بزيت الزيتون والليمون والكمون ويؤكل بالخبز الساخن. وهذه طريقة سريعة بالفول المطهو الجاهز.',
     serves: '4 أشخاص',
@@ -928,6 +945,7 @@ export const recipes: readonly Recipe[] = [
     id: 'baba-ghanoush',
     title: 'بابا غنوج',
     region: 'بلاد الشام',
+    mainIngredients: ['باذنجان', 'طحينة'],
     intro:
       'مقبلات من الباذنجان المشوي على اللهب حتى تتفحّم قشرته، يُهرس لبّه مع الطحينة والليمون والثوم، فيمنح الطبق نكهة مدخّنة رائعة. ويسمّيه بعضهم «المتبّل».',
     serves: '4 أشخاص',
@@ -966,6 +984,7 @@ export const recipes: readonly Recipe[] = [
     id: 'musakhan',
     title: 'المسخّن الفلسطيني',
     region: 'فلسطين',
+    mainIngredients: ['دجاج', 'بصل', 'سماق'],
     intro:
       'المسخّن طبق فلسطيني احتفالي يرتبط بموسم قطاف الزيتون وعصر الزيت الجديد: خبز الطابون يُغمر بالبصل المطهو بزيت الزيتون والسماق، ويعلوه الدجاج المحمّر والصنوبر.',
     serves: '4 أشخاص',
@@ -1007,6 +1026,7 @@ export const recipes: readonly Recipe[] = [
     id: 'kunafa',
     title: 'الكنافة النابلسية',
     region: 'فلسطين',
+    mainIngredients: ['جبنة'],
     intro:
       'حلوى نابلس الشهيرة: طبقة ذهبية مقرمشة من عجينة الكنافة فوق جبنة نابلسية أو عكاوية ذائبة، تُسقى بالقطر وتُزيَّن بالفستق الحلبي المطحون، وتؤكل ساخنة.',
     serves: '8 أشخاص',
@@ -1071,6 +1091,7 @@ export const recipes: readonly Recipe[] = [
     id: 'basbousa',
     title: 'البسبوسة',
     region: 'مصر',
+    mainIngredients: ['سميد'],
     intro:
       'كعكة السميد المصرية الذهبية المشبعة بالقطر، تُزيَّن كل قطعة منها بحبة لوز. حلوى سهلة لا تحتاج إلى خلاط، وتناسب الضيافة اليومية وسهرات رمضان.',
     serves: 'نحو 24 قطعة',
@@ -1114,6 +1135,7 @@ export const recipes: readonly Recipe[] = [
     id: 'qatayef',
     title: 'القطايف',
     region: 'بلاد الشام ومصر',
+    mainIngredients: ['جوز', 'قشطة'],
     intro:
       'فطائر رمضان الصغيرة، تُخبز على وجه واحد ثم تُحشى بالقشطة أو الجوز، وتُقدَّم مقلية أو مخبوزة، أو «عصافيري» مفتوحة الطرف تزيّنها حبات الفستق.',
     serves: 'نحو 30 قطعة',
@@ -1182,6 +1204,7 @@ export const recipes: readonly Recipe[] = [
     id: 'luqaimat',
     title: 'اللقيمات',
     region: 'الخليج العربي',
+    mainIngredients: ['طحين', 'دبس'],
     intro:
       'كرات صغيرة مقرمشة من الخارج وهشّة من الداخل، تُقلى ثم تُسقى بدبس التمر أو العسل. وهي من أشهر حلويات رمضان والضيافة في الخليج، وتُقدَّم مع القهوة العربية.',
     serves: 'نحو 40 قطعة',
@@ -1223,6 +1246,7 @@ export const recipes: readonly Recipe[] = [
     id: 'umm-ali',
     title: 'أم علي',
     region: 'مصر',
+    mainIngredients: ['حليب', 'مكسرات'],
     intro:
       'حلوى مصرية دافئة تشبه بودنغ الخبز، تُصنع من رقائق العجين المخبوزة مع الحليب والقشطة والمكسرات وجوز الهند، وتُقدَّم ساخنة في ليالي الشتاء.',
     serves: '6 أشخاص',
@@ -1263,6 +1287,7 @@ export const recipes: readonly Recipe[] = [
     id: 'vine-leaves',
     title: 'محشي ورق العنب',
     region: 'بلاد الشام',
+    mainIngredients: ['أرز'],
     intro:
       'لفائف رفيعة من ورق العنب محشوة بالأرز والأعشاب، تُطهى ببطء في زيت الزيتون وعصير الليمون، وتُقدَّم باردة مع المقبلات. وتُعرف في الشام باسم «اليبرق» أو «ورق العنب بالزيت».',
     serves: '6 أشخاص',
@@ -1304,6 +1329,7 @@ export const recipes: readonly Recipe[] = [
     id: 'shakshuka',
     title: 'الشكشوكة',
     region: 'تونس والمغرب العربي',
+    mainIngredients: ['بيض', 'طماطم'],
     intro:
       'بيض مطهو في صلصة كثيفة من الطماطم والفلفل والبصل والتوابل، يُقدَّم في المقلاة نفسها مع الخبز. فطور سريع ومشبع انتقل من تونس إلى موائد كثيرة حول العالم.',
     serves: '3 أشخاص',
@@ -1345,6 +1371,7 @@ export const recipes: readonly Recipe[] = [
     id: 'fatayer',
     title: 'فطائر السبانخ',
     region: 'بلاد الشام',
+    mainIngredients: ['سبانخ'],
     intro:
       'فطائر مثلثة ذهبية محشوة بالسبانخ المتبّلة بالبصل والسماق والليمون، تؤكل ساخنة أو باردة، وتناسب الفطور وعلب المدرسة والرحلات.',
     serves: 'نحو 24 فطيرة',
@@ -1393,6 +1420,7 @@ export const recipes: readonly Recipe[] = [
     id: 'manakish',
     title: 'مناقيش الزعتر',
     region: 'لبنان وبلاد الشام',
+    mainIngredients: ['زعتر'],
     intro:
       'رغيف الصباح في بلاد الشام: عجينة طرية تُدهن بخلطة الزعتر وزيت الزيتون وتُخبز حتى تفوح رائحتها، وتؤكل مع الشاي والخضار الطازجة واللبنة.',
     serves: '8 أرغفة',
@@ -1458,6 +1486,7 @@ export const recipes: readonly Recipe[] = [
     id: 'sayadieh',
     title: 'الصيادية',
     region: 'ساحل لبنان وفلسطين',
+    mainIngredients: ['سمك', 'أرز'],
     intro:
       'طبق الصيادين على سواحل بيروت وصيدا ويافا: سمك أبيض مقلي يُقدَّم على أرز بني اللون مطهو بمرق السمك والبصل المكرمل، مع صلصة الطحينة بالليمون.',
     serves: '4 أشخاص',
@@ -1498,6 +1527,7 @@ export const recipes: readonly Recipe[] = [
     id: 'freekeh',
     title: 'شوربة الفريكة',
     region: 'فلسطين والأردن',
+    mainIngredients: ['دجاج', 'فريكة'],
     intro:
       'الفريكة قمح أخضر يُحصد قبل اكتمال نضجه ثم يُحمّص على النار، فتمنح هذه الشوربة نكهة مدخّنة غنية. وهي من أشهر شوربات رمضان في فلسطين والأردن.',
     serves: '6 أشخاص',
@@ -1537,6 +1567,7 @@ export const recipes: readonly Recipe[] = [
     id: 'lentil-soup',
     title: 'شوربة العدس',
     region: 'الوطن العربي',
+    mainIngredients: ['عدس'],
     intro:
       'شوربة العدس الأحمر الذهبية دفء الشتاء، وأول ما يُقدَّم على مائدة الإفطار في بيوت كثيرة. سهلة واقتصادية ومغذية، وتُزيَّن بالكمون والخبز المحمّص.',
     serves: '6 أشخاص',
@@ -1578,6 +1609,7 @@ export const recipes: readonly Recipe[] = [
     id: 'maamoul',
     title: 'معمول التمر',
     region: 'بلاد الشام والخليج',
+    mainIngredients: ['تمر', 'سميد'],
     intro:
       'كعك العيد المحشو بالتمر أو الجوز أو الفستق، يُشكَّل في قوالب خشبية منقوشة، وتجتمع العائلات لصنعه في الليالي التي تسبق العيد فتملأ رائحته البيت.',
     serves: 'نحو 40 قطعة',
@@ -1636,6 +1668,7 @@ export const recipes: readonly Recipe[] = [
     id: 'tagine',
     title: 'طاجين الدجاج بالزيتون',
     region: 'المغرب',
+    mainIngredients: ['دجاج', 'زيتون'],
     intro:
       'طاجين مغربي تقليدي يُطهى فيه الدجاج ببطء مع الليمون المصيّر (المخلّل) والزيتون الأخضر والزعفران، في إناء فخاري مخروطي الغطاء يحفظ البخار والنكهة.',
     serves: '4 أشخاص',

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { validateProject } from '../../src/project/validateProject';
 import { appName, appShortName, publisherName, recipes, titleGroupHeading } from './recipes';
+import { searchTags } from './searchTags';
 
 const SPLASH_IMAGE = 'downloaded_assets/file_1637746973929.jpg';
 
@@ -48,7 +49,7 @@ const pageEntries = recipes.map((recipe) => ({
     },
     title: recipe.title,
     searchType: 'none',
-    tags: [],
+    tags: searchTags(recipe),
     navigationMode: 'backButton',
     actions: [],
     theme: 'page',

@@ -21,10 +21,10 @@ import { EcommerceSearchRepository } from '../search/EcommerceSearchRepository';
 import { CrashBreadcrumbObserver } from '../telemetry/CrashBreadcrumbObserver';
 import { initPush } from '../web/push/initPush';
 import { AppStatus } from './AppStatus';
+import { everyRoute } from './everyRoute';
 import { fillRouteCatalog } from './fillRouteCatalog';
 import { OrientationObserver } from './orientation';
 import { buildRouteTable, preloadScreens, SPLASH_ROUTE } from './routeTable';
-import { searchOverWholeProject } from './searchOverWholeProject';
 
 /** What the start-up has made before the shell: the configuration and the first services. */
 export interface ShellInputs {
@@ -93,7 +93,8 @@ export function createShell({
     started,
     whenRoutesComplete: () => config.routeCatalog.whenComplete(),
   });
-  void fillRouteCatalog(config.routeCatalog, started);
+  // The search index is built once every entry has come: the start itself fetches no chunk.
+  const filled = fillRouteCatalog(config.routeCatalog, started);
   // Made with the shell; its first refresh comes five minutes on.
   const gamification = startGamification({
     config,
@@ -109,12 +110,15 @@ export function createShell({
       developerLog(`The screens will load when they are opened: ${String(error)}`);
     }),
   );
+  // Over every activity of the project: the index takes the entries as their chunks arrive.
+  const activityTags = new ActivityTagsRepository(everyRoute(config.routeCatalog));
   whenIdle(() => {
     for (const { activity } of config.routes) {
       if (activity.theme) localizedTheme(activity.theme, locale);
     }
     void screensLoaded();
   });
+  void filled.then(() => activityTags.prepare());
   // The shell lives as long as the app, and so does its back key listener.
   platform.lifecycle.addBackButtonListener(() => {
     void navigatorKey.handleBackKey();
@@ -129,10 +133,7 @@ export function createShell({
       ads,
       gamification,
       search: {
-        activityTags: searchOverWholeProject(
-          config.routeCatalog,
-          (routes) => new ActivityTagsRepository(routes),
-        ),
+        activityTags,
         ecommerce: new EcommerceSearchRepository(),
       },
       appStatus: once(() => new AppStatus()),

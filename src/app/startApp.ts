@@ -6,6 +6,7 @@ import project from 'virtual:project-start';
 import { createBrowserPlatform } from '../platform/browser/createBrowserPlatform';
 import type { Platform } from '../platform/Platform';
 import { fetchProjectChunk } from './fetchProjectChunk';
+import { offlineWorkerHost, registerOfflineWorker, takeWaitingUpdate } from './offlineWorker';
 import { startUp } from './startUp';
 
 /** The phone's adapters load only inside the Android app, so a browser never fetches them. */
@@ -15,10 +16,15 @@ async function choosePlatform(): Promise<Platform> {
   return createAndroidPlatform();
 }
 
-/** Picks the platform and runs the start-up sequence into the page's #root, up to its shell. */
+/**
+ * Picks the platform and runs the start-up sequence into the page's #root, up to its shell;
+ * a newer build of the web app that is ready takes over first.
+ */
 export async function startApp(render: typeof createRoot): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  const host = offlineWorkerHost();
+  if (await takeWaitingUpdate(host)) return;
   const started = await startUp({
     platform: await choosePlatform(),
     project: {
@@ -38,4 +44,5 @@ export async function startApp(render: typeof createRoot): Promise<void> {
     },
   });
   await started.shell;
+  registerOfflineWorker(host);
 }

@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { WebViewActivity } from '../project/activities';
-import { WebViewRouteEntry } from '../project/routeEntries';
+import { type RouteEntry, WebViewRouteEntry } from '../project/routeEntries';
 import { webViewActivity } from '../testing/fixtures';
 import { ActivityTagsRepository } from './ActivityTagsRepository';
+import { localTagIndex } from './TagIndex';
+
+const entriesOf = (...activities: WebViewActivity[]) =>
+  activities.map((activity) => new WebViewRouteEntry(activity, new Map()));
 
 function repositoryOf(...activities: WebViewActivity[]) {
-  return new ActivityTagsRepository(
-    activities.map((activity) => new WebViewRouteEntry(activity, new Map())),
-  );
+  return new ActivityTagsRepository(entriesOf(...activities));
 }
 
 const page = (route: string, title: string, tags: string[]) =>
@@ -76,5 +78,35 @@ describe('activity tags repository', () => {
   ])('answers a query longer than 32 characters with %s', async (_case, query, titles) => {
     expect(query.length).toBeGreaterThan(32);
     expect(await titlesFound(repositoryOf(lentils, aubergine), query)).toEqual(titles);
+  });
+
+  it('builds its index once, whether prepared or not, and not again for any query', async () => {
+    const walked = vi.fn();
+    async function* source(): AsyncGenerator<RouteEntry> {
+      walked();
+      yield* entriesOf(lentils, beans);
+    }
+    const openIndex = vi.fn(localTagIndex);
+    const repository = new ActivityTagsRepository(source(), { openIndex });
+    await Promise.all([repository.prepare(), titlesFound(repository, 'soup')]);
+    expect(await titlesFound(repository, 'bean')).toEqual(['Beans']);
+    expect(await titlesFound(repository, 'lentil')).toEqual(['Lentils']);
+    expect(walked).toHaveBeenCalledTimes(1);
+    expect(openIndex).toHaveBeenCalledTimes(1);
+    expect(openIndex).toHaveBeenCalledWith(['lentil soup', 'bean soup']);
+  });
+
+  it('fails a search whose routes do not come, and tries again with the next', async () => {
+    let failing = true;
+    const routes = {
+      async *[Symbol.asyncIterator]() {
+        if (failing) throw new Error('not loaded');
+        yield* entriesOf(lentils);
+      },
+    };
+    const repository = new ActivityTagsRepository(routes);
+    await expect(repository.search('lentil')).rejects.toThrow('not loaded');
+    failing = false;
+    expect(await titlesFound(repository, 'lentil')).toEqual(['Lentils']);
   });
 });

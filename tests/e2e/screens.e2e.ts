@@ -198,7 +198,7 @@ test.describe('the dashboard', () => {
     await dashboard(page).getByRole('button', { name: 'Search' }).click();
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeFocused();
-    await field.fill('كبسة');
+    await field.fill('kabsa');
     await expect(page.getByText('No matches found')).toBeVisible();
     await page.goBack();
     await expect(field).toBeHidden();
@@ -218,7 +218,7 @@ test.describe('the dashboard', () => {
     const search = await dashboard(page).getByRole('button', { name: 'Search' }).boundingBox();
     if (!search) throw new Error('The Search button is out of sight');
     await page.mouse.click(search.x + search.width / 2, search.y + search.height - 4);
-    await page.getByRole('textbox', { name: 'Search' }).fill('كبسة');
+    await page.getByRole('textbox', { name: 'Search' }).fill('kabsa');
     await expect(page.getByText('No matches found')).toBeVisible();
     await page.clock.runFor(500);
     await page.goBack();
@@ -238,10 +238,12 @@ test.describe('a native card whose ad fails', () => {
   const below = cards[4];
 
   test('leaves every page card as it was, picture and all', async ({ page }) => {
-    // Counts each card picture put into the page, whatever subtree brings it.
+    // Counts the picture elements made for each card, whatever subtree brings them: a card
+    // drawn again would make a second one (a tile moved among its siblings keeps its own).
     await page.addInitScript((pictures) => {
       const wanted = new Set(pictures);
       const added = new Map<string, number>();
+      const seen = new WeakSet<Element>();
       Object.assign(window, { cardPicturesAdded: added });
       new MutationObserver((records) => {
         for (const node of records.flatMap((record) => [...record.addedNodes])) {
@@ -249,7 +251,9 @@ test.describe('a native card whose ad fails', () => {
           const images = node instanceof HTMLImageElement ? [node] : node.querySelectorAll('img');
           for (const image of images) {
             const path = image.getAttribute('src') ?? '';
-            if (wanted.has(path)) added.set(path, (added.get(path) ?? 0) + 1);
+            if (!wanted.has(path) || seen.has(image)) continue;
+            seen.add(image);
+            added.set(path, (added.get(path) ?? 0) + 1);
           }
         }
       }).observe(document, { childList: true, subtree: true });

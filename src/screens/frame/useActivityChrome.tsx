@@ -15,7 +15,7 @@ import {
 } from '../navigator/navigatorContext';
 import { SearchBar } from '../search/SearchBar';
 import { SearchResultsView, type SearchResultsViewProps } from '../search/SearchResultsView';
-import { useSearchBarOpen, useSearchResults } from '../search/useSearchState';
+import { useSearchBarOpen, useSearchStatus } from '../search/useSearchState';
 import { useHasBeenTrue } from '../useHasBeenTrue';
 import type { ActivityAppBarProps } from './ActivityAppBar';
 import { ABOUT_ROUTE } from './appBarActions';
@@ -65,7 +65,7 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
   const canGoBack = useCanGoBack();
   const [searchBar] = useState(() => new SearchBarState());
   const [results] = useState(() => new SearchResultsState());
-  const { status } = useSearchResults(results);
+  const status = useSearchStatus(results);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // From the moment the drawer starts opening until it has slid out again.
   const [drawerInSight, setDrawerInSight] = useState(false);

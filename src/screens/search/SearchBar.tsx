@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 
 import type { SearchBarState } from '../../search/SearchBarState';
 import { useSearchBarOpen } from './useSearchState';
@@ -20,11 +20,11 @@ export interface SearchBarProps {
 export function SearchBar({ state, onQuery }: SearchBarProps) {
   const theme = useTheme();
   const open = useSearchBarOpen(state);
-  const [text, setText] = useState('');
+  // The field keeps its own text: a keystroke reports it and draws nothing of the bar again.
   const inputRef = useRef<HTMLInputElement>(null);
   // Closed from anywhere, the search ends and the screen shows its own content again.
   const endSearch = useEffectEvent(() => {
-    setText('');
+    if (inputRef.current) inputRef.current.value = '';
     onQuery('');
   });
 
@@ -52,7 +52,7 @@ export function SearchBar({ state, onQuery }: SearchBarProps) {
       aria-hidden={!open}
       onSubmit={(event) => {
         event.preventDefault();
-        onQuery(text);
+        onQuery(inputRef.current?.value ?? '');
         state.close();
       }}
       sx={{
@@ -86,11 +86,10 @@ export function SearchBar({ state, onQuery }: SearchBarProps) {
         <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : 'none' }} />
       </IconButton>
       <InputBase
-        value={text}
+        defaultValue=""
         placeholder="Search"
         inputRef={inputRef}
         onChange={(event) => {
-          setText(event.target.value);
           onQuery(event.target.value);
         }}
         slotProps={{ input: { 'aria-label': 'Search', tabIndex, enterKeyHint: 'search' } }}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { Activity } from '../../project/activities';
 import type { SearchResultsSnapshot } from '../../search/SearchResultsState';
@@ -8,7 +8,10 @@ import { SearchResultsState } from '../../search/SearchResultsState';
 import { webViewActivity } from '../../testing/fixtures';
 import { SearchResultsView } from './SearchResultsView';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const soup = webViewActivity({ title: 'Lentil soup' });
 const bread = webViewActivity({ title: 'Bread' });
@@ -91,5 +94,44 @@ describe('search results view', () => {
     });
     expect(document.activeElement).not.toBe(field);
     field.remove();
+  });
+
+  it('builds the rows a page at a time as the list nears its end, and new results from the top', () => {
+    const watching: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly #callback: IntersectionObserverCallback;
+        constructor(callback: IntersectionObserverCallback) {
+          this.#callback = callback;
+        }
+        observe() {
+          watching.push(this.#callback);
+        }
+        disconnect() {
+          watching.splice(watching.indexOf(this.#callback), 1);
+        }
+      },
+    );
+    const soups = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        activity: webViewActivity({ title: `Soup ${String(index)}` }),
+      }));
+    const state = new SearchResultsState();
+    state.set({ status: 'searching', results: soups(45), loading: false });
+    render(<SearchResultsView state={state} onOpen={() => undefined} variant="dashboard" />);
+    expect(rowTitles()).toHaveLength(30);
+    const nearEnd = () => {
+      act(() => {
+        watching.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as never);
+      });
+    };
+    nearEnd();
+    expect(rowTitles()).toHaveLength(45);
+    expect(watching).toEqual([]);
+    act(() => {
+      state.set({ status: 'searching', results: soups(31), loading: false });
+    });
+    expect(rowTitles()).toHaveLength(30);
   });
 });

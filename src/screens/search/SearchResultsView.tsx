@@ -8,11 +8,12 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 
 import type { Activity } from '../../project/activities';
 import { resultTitle } from '../../search/resultTitle';
 import type { SearchResultsState } from '../../search/SearchResultsState';
+import { useRowsShown } from './useRowsShown';
 import { useSearchResults } from './useSearchState';
 
 export interface SearchResultsViewProps {
@@ -20,6 +21,39 @@ export interface SearchResultsViewProps {
   readonly onOpen: (activity: Activity) => void;
   readonly variant: 'dashboard' | 'plain';
 }
+
+const DASHBOARD_ROW = { height: 80, '&:active': { backgroundColor: 'action.selected' } };
+const PLAIN_ROW = { '&:active': { backgroundColor: 'action.selected' } };
+
+/**
+ * One result. A press shades the row through the style sheet rather than a touch ripple, and a
+ * row whose activity stays at its place is not drawn again while the user types on.
+ */
+const ResultRow = memo(function ResultRow({
+  activity,
+  dashboard,
+  onOpen,
+  watch,
+}: {
+  activity: Activity;
+  dashboard: boolean;
+  onOpen: (activity: Activity) => void;
+  watch: Ref<HTMLLIElement> | undefined;
+}) {
+  return (
+    <ListItem disablePadding ref={watch}>
+      <ListItemButton
+        disableRipple
+        sx={dashboard ? DASHBOARD_ROW : PLAIN_ROW}
+        onClick={() => {
+          onOpen(activity);
+        }}
+      >
+        <ListItemText primary={resultTitle(activity.title)} />
+      </ListItemButton>
+    </ListItem>
+  );
+});
 
 function Centred({ children }: { children: ReactNode }) {
   return (
@@ -32,6 +66,7 @@ function Centred({ children }: { children: ReactNode }) {
 /** What a screen shows in place of its content while its search bar has a query. */
 export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewProps) {
   const { status, results, loading } = useSearchResults(state);
+  const rows = useRowsShown(results);
   const dashboard = variant === 'dashboard';
 
   let content: ReactNode;
@@ -50,17 +85,14 @@ export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewP
           !dashboard && <Box sx={{ height: 4 }} />
         )}
         <List disablePadding={dashboard}>
-          {results.map(({ activity }, index) => (
-            <ListItem key={index} disablePadding>
-              <ListItemButton
-                sx={dashboard ? { height: 80 } : undefined}
-                onClick={() => {
-                  onOpen(activity);
-                }}
-              >
-                <ListItemText primary={resultTitle(activity.title)} />
-              </ListItemButton>
-            </ListItem>
+          {results.slice(0, rows.count).map(({ activity }, index) => (
+            <ResultRow
+              key={index}
+              activity={activity}
+              dashboard={dashboard}
+              onOpen={onOpen}
+              watch={index === rows.watchedRow ? rows.watch : undefined}
+            />
           ))}
         </List>
       </>

@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from 'react';
 
 import type { SearchBarState } from '../../search/SearchBarState';
-import type { SearchResultsSnapshot, SearchResultsState } from '../../search/SearchResultsState';
+import type {
+  SearchResultsSnapshot,
+  SearchResultsState,
+  SearchStatus,
+} from '../../search/SearchResultsState';
 
 export function useSearchBarOpen(state: SearchBarState): boolean {
   return useSyncExternalStore(state.subscribe, state.getSnapshot);
@@ -9,4 +13,9 @@ export function useSearchBarOpen(state: SearchBarState): boolean {
 
 export function useSearchResults(state: SearchResultsState): SearchResultsSnapshot {
   return useSyncExternalStore(state.subscribe, state.getSnapshot);
+}
+
+/** The status alone: a screen that only shows or hides its results is not drawn anew for each. */
+export function useSearchStatus(state: SearchResultsState): SearchStatus {
+  return useSyncExternalStore(state.subscribe, () => state.value.status);
 }

@@ -1,4 +1,4 @@
-import { climbsOut, decodings, pathStaysIn } from './pathSafety';
+import { climbsOut, decodings, pathStaysIn } from './pathSafety.ts';
 
 /** The folder of the pages the builder downloaded; a page's folder is named as its route. */
 export const DOWNLOADED_ASSETS = 'downloaded_assets';

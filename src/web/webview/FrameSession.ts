@@ -2,6 +2,7 @@ import { developerLog } from '../../base/logging';
 import type { NavigationDecision } from '../links/decideNavigation';
 import { helloUrl, type PageReply, type PageRequest, pageRequest } from './bridgeMessages';
 import { isShippedFile, pageAddress } from './pageAddress';
+import { isPageFile, pageCopy } from './pageCopy';
 import { shippedFileExists } from './shippedFileExists';
 import { WebViewHistory } from './WebViewHistory';
 
@@ -70,6 +71,8 @@ export class FrameSession implements WebViewController {
   #port: MessagePort | null = null;
   /** Whether the frame has left its first, empty document. */
   #sent = false;
+  /** The address of the app's copy of a page that the frame was last sent to, if it was one. */
+  #copy: string | null = null;
   /** Counts the moves, so that the answer of a check for an earlier one is dropped. */
   #moves = 0;
   #disposed = false;
@@ -92,6 +95,7 @@ export class FrameSession implements WebViewController {
   dispose(): void {
     this.#disposed = true;
     this.#dropPort();
+    this.#letCopyGo();
     this.#frame.removeEventListener('load', this.#onLoad);
     this.#frame.ownerDocument.defaultView?.removeEventListener('message', this.#onMessage);
   }
@@ -190,6 +194,8 @@ export class FrameSession implements WebViewController {
    * which saves the frame an empty page of its own before it; a remote page is asked about first.
    */
   static firstSource(pagePath: string, origin: string): string | undefined {
+    // Offline, the page comes from the app's copy, which the frame is sent to once it is made.
+    if (!navigator.onLine) return undefined;
     const address = pageAddress(pagePath, origin);
     return address && isShippedFile(address, origin) ? address.href : undefined;
   }
@@ -240,6 +246,16 @@ export class FrameSession implements WebViewController {
       return;
     }
     if (isShippedFile(address, this.#origin)) {
+      // The network cannot bring it, so the app's copy of the page stands in from the start;
+      // a page the app cannot read either goes to the frame as it would online.
+      if (!navigator.onLine && isPageFile(address)) {
+        const copy = await pageCopy(address, readAppFile);
+        if (!stillCurrent()) return;
+        if (copy !== null) {
+          this.#send(url, copy);
+          return;
+        }
+      }
       this.#send(url);
       if ((await shippedFileExists(address)) || !stillCurrent()) return;
       // The frame drops a move made while it commits the page it is loading, so the error
@@ -257,18 +273,48 @@ export class FrameSession implements WebViewController {
   /**
    * The first page is the frame's source, which replaces its empty first document without
    * waking a script context in it; a frame inserted with that source already goes there. Every
-   * later move replaces the location. The page being left has nothing more to ask.
+   * later move replaces the location, and so does the app's `copy` of a page, which stands for
+   * `url` in the frame. The page being left has nothing more to ask.
    */
-  #send(url: string): void {
+  #send(url: string, copy: string | null = null): void {
     this.#expected = url;
     this.#greeted = null;
     this.#dropPort();
+    this.#letCopyGo();
+    if (copy !== null) {
+      this.#copy = URL.createObjectURL(new Blob([copy], { type: 'text/html;charset=utf-8' }));
+      this.#sent = true;
+      this.#frame.contentWindow?.location.replace(`${this.#copy}${new URL(url).hash}`);
+      return;
+    }
     if (this.#sent) {
       this.#frame.contentWindow?.location.replace(url);
       return;
     }
     this.#sent = true;
     if (this.#frame.src !== url) this.#frame.src = url;
+  }
+
+  #letCopyGo(): void {
+    if (this.#copy !== null) URL.revokeObjectURL(this.#copy);
+    this.#copy = null;
+  }
+
+  /**
+   * A shipped page that loaded without its bridge's greeting did not come from the network
+   * (a connection that fails while the browser thinks it is online): the app's copy stands
+   * in. When the app cannot read the page either, the load ends as it came.
+   */
+  async #standIn(url: string, address: URL): Promise<void> {
+    const moves = this.#moves;
+    const copy = await pageCopy(address, readAppFile);
+    if (this.#disposed || moves !== this.#moves) return;
+    if (copy !== null) {
+      this.#send(url, copy);
+      return;
+    }
+    this.#callbacks().onProgress(100);
+    this.#callbacks().onLoadStop(this.#history.current ?? '');
   }
 
   #nextLoad(): Promise<void> {
@@ -301,7 +347,13 @@ export class FrameSession implements WebViewController {
     const greeted = this.#greeted;
     this.#greeted = null;
     if (this.#expected !== null) {
+      const expected = this.#shippedAddress(this.#expected);
+      const wasCopy = this.#copy !== null;
       this.#expected = null;
+      if (greeted === null && !wasCopy && expected && isPageFile(expected)) {
+        void this.#standIn(expected.href, expected);
+        return;
+      }
     } else if (greeted === null) {
       const current = this.#history.current;
       if (current === null || !this.#shippedAddress(current)) return;
@@ -328,6 +380,9 @@ export class FrameSession implements WebViewController {
     else void this.#open(url, 'push');
   }
 }
+
+/** The app's own files, as the app reads them: its offline worker answers from its cache. */
+const readAppFile = (file: URL) => fetch(file);
 
 /** An error's message, which the page's bridge rejects its call with. */
 function errorText(error: unknown): string {

@@ -11,6 +11,15 @@ import type { PageHello, PageReply, PageRequest } from './bridgeMessages';
 /** How far a finger must pull the page down from its top to refresh it, in CSS pixels. */
 const PULL_DISTANCE = 72;
 
+// The app's own copy of a page, which it makes when the network cannot bring the page, is a
+// document of its own address; it names the page's address on this script.
+const copiedFrom = document.currentScript?.dataset.pageAddress;
+
+/** Where the page is: the address it loaded from, or the one its copy stands for. */
+function pageAddress(): string {
+  return copiedFrom ?? location.href;
+}
+
 // Opened straight from its folder, a page has no app to talk to.
 if (window.parent !== window) startBridge();
 
@@ -20,7 +29,7 @@ function startBridge(): void {
   const send = (request: PageRequest) => {
     port.postMessage(request);
   };
-  const hello: PageHello = { kestrowPage: 'hello', url: location.href };
+  const hello: PageHello = { kestrowPage: 'hello', url: pageAddress() };
   window.parent.postMessage(hello, '*', [channel.port2]);
   offerHandlers(port, send);
   askBeforeLeaving(send);
@@ -63,7 +72,7 @@ function askBeforeLeaving(send: (request: PageRequest) => void): void {
     if (!(link instanceof HTMLAnchorElement) || link.hasAttribute('download')) return;
     event.preventDefault();
     if (isSamePageJump(link.href)) {
-      location.replace(link.href);
+      location.replace(`${location.href.split('#')[0] ?? ''}${new URL(link.href).hash}`);
       return;
     }
     // An address with a scheme is asked about as it is written (the app tells its own scheme
@@ -85,7 +94,7 @@ function askBeforeLeaving(send: (request: PageRequest) => void): void {
 
 function isSamePageJump(url: string): boolean {
   const target = new URL(url);
-  return target.hash !== '' && target.href.split('#')[0] === location.href.split('#')[0];
+  return target.hash !== '' && target.href.split('#')[0] === pageAddress().split('#')[0];
 }
 
 /** A pull starts only at the page's top, with one finger, and counts when it is let go. */

@@ -1,0 +1,46 @@
+import { useCallback, useState } from 'react';
+
+/** How many result rows are built at first, and how many more each time the list nears its end. */
+export const ROWS_AT_ONCE = 30;
+/** The row, counted back from the last one built, whose coming into sight builds the next rows. */
+const ROWS_AHEAD = 10;
+
+/**
+ * How many of the results to build as rows: a first screenful or two, then more as the user
+ * scrolls towards the end, so that a query answered by thousands of activities costs a
+ * keystroke no more than one answered by a few. `watch` goes on the row that asks for more.
+ */
+export function useRowsShown<T>(results: readonly T[]): {
+  readonly count: number;
+  readonly watchedRow: number;
+  readonly watch: (row: HTMLElement | null) => (() => void) | undefined;
+} {
+  const [shown, setShown] = useState({ results, count: ROWS_AT_ONCE });
+  // New results start again from the top.
+  if (shown.results !== results) setShown({ results, count: ROWS_AT_ONCE });
+  const count = shown.results === results ? shown.count : ROWS_AT_ONCE;
+
+  const watch = useCallback(
+    (row: HTMLElement | null) => {
+      if (!row) return;
+      const observer = new IntersectionObserver((entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        setShown((last) =>
+          last.results === results ? { results, count: last.count + ROWS_AT_ONCE } : last,
+        );
+      });
+      observer.observe(row);
+      return () => {
+        observer.disconnect();
+      };
+    },
+    [results],
+  );
+
+  // Where the platform cannot tell when a row comes into sight, every row is built at once.
+  if (typeof IntersectionObserver === 'undefined') {
+    return { count: results.length, watchedRow: -1, watch };
+  }
+  if (count >= results.length) return { count: results.length, watchedRow: -1, watch };
+  return { count, watchedRow: count - ROWS_AHEAD, watch };
+}
