@@ -96,12 +96,14 @@ test('starts without a chunk, scrolls its windowed grid to the last card and ope
     if (request.url().includes('/_app/project/')) chunks.push(request.url());
   });
   await openApp(page);
-  await expect(dashboard(page).getByRole('button', { name: titleOf(0) })).toBeVisible();
+  await expect(
+    dashboard(page).getByRole('button', { name: titleOf(0), exact: true }),
+  ).toBeVisible();
   expect(chunks).toEqual([]);
   expect(await page.locator('[data-tile]').count()).toBeLessThan(20);
 
   await scrollDashboard(page, 1);
-  const last = dashboard(page).getByRole('button', { name: titleOf(PAGES - 1) });
+  const last = dashboard(page).getByRole('button', { name: titleOf(PAGES - 1), exact: true });
   await expect(last).toBeInViewport();
   // The window, the native ad cards once shown, and nothing between.
   expect(await page.locator('[data-tile]').count()).toBeLessThan(30);
@@ -117,11 +119,11 @@ test('opens the drawer of thousands of pages at once, and a page from the end of
   await openApp(page);
   await dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.locator('.MuiDrawer-paper');
-  await expect(drawer.getByRole('button', { name: titleOf(0) })).toBeVisible();
+  await expect(drawer.getByRole('button', { name: titleOf(0), exact: true })).toBeVisible();
   const list = drawer.getByRole('list').first();
   expect(await list.locator('[data-row]').count()).toBeLessThan(40);
 
-  const last = drawer.getByRole('button', { name: titleOf(PAGES - 1) });
+  const last = drawer.getByRole('button', { name: titleOf(PAGES - 1), exact: true });
   // Down to the end, again as the rows that come into sight are laid out.
   await expect(async () => {
     await list.evaluate((element) => {
