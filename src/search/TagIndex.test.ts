@@ -1,7 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { recipesConfig } from '../testing/fixtures';
-import { localTagIndex, type TagIndex, type TagWorker, workerTagIndex } from './TagIndex';
+import {
+  localTagIndex,
+  type TagIndex,
+  type TagWorker,
+  WORKER_ANSWER_LIMIT_MS,
+  workerTagIndex,
+} from './TagIndex';
 import { type MessageEnd, serveTagIndex } from './tagIndexProtocol';
 
 const RECIPE_TAGS = recipesConfig().routes.flatMap(({ activity }) =>
@@ -71,5 +77,41 @@ describe('tag index', () => {
     expect(Array.from(await index.search('لبنان'))).toEqual(
       Array.from(await local.search('لبنان')),
     );
+  });
+
+  it('gives a silent worker up for the app thread, and leaves its late answers unused', async () => {
+    vi.useFakeTimers();
+    try {
+      const posted: unknown[] = [];
+      let terminated = false;
+      const worker: TagWorker = {
+        postMessage: (message) => posted.push(message),
+        onmessage: null,
+        onerror: null,
+        terminate: () => {
+          terminated = true;
+        },
+      };
+      const index = workerTagIndex(worker, RECIPE_TAGS);
+      // Two searches while the worker says nothing: the second must not wait out a second bound.
+      const first = index.search('عدس');
+      await vi.advanceTimersByTimeAsync(WORKER_ANSWER_LIMIT_MS / 2);
+      const second = index.search('لبنان');
+      await vi.advanceTimersByTimeAsync(WORKER_ANSWER_LIMIT_MS / 2);
+      const local = localTagIndex(RECIPE_TAGS);
+      expect(Array.from(await first)).toEqual(Array.from(await local.search('عدس')));
+      expect(Array.from(await second)).toEqual(Array.from(await local.search('لبنان')));
+      expect(terminated).toBe(true);
+      // The worker wakes after all: its answers reach nobody, and later searches stay here.
+      worker.onmessage?.({ data: { id: 0, found: new Int32Array([0]) } } as MessageEvent);
+      worker.onmessage?.({ data: { id: 1, found: new Int32Array([0]) } } as MessageEvent);
+      const sent = posted.length;
+      expect(Array.from(await index.search('دجاج'))).toEqual(
+        Array.from(await local.search('دجاج')),
+      );
+      expect(posted).toHaveLength(sent);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

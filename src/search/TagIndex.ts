@@ -1,3 +1,4 @@
+import { type Clock, systemClock } from '../base/clock';
 import { developerLog } from '../base/logging';
 import type { TagIndexAnswer, TagIndexRequest } from './tagIndexProtocol';
 import type { TagMatcher } from './TagMatcher';
@@ -35,36 +36,59 @@ export function localTagIndex(tags: readonly string[]): TagIndex {
   };
 }
 
+/**
+ * How long a search waits for the worker's answer. Building the index and answering take well
+ * under a second on a slow phone; a worker silent this long (its script held, its thread gone)
+ * is given up for the app's thread.
+ */
+export const WORKER_ANSWER_LIMIT_MS = 3_000;
+
 interface PendingSearch {
   readonly query: string;
   readonly resolve: (found: Int32Array | Promise<Int32Array>) => void;
   readonly reject: (error: Error) => void;
+  readonly timer: ReturnType<Clock['setTimeout']>;
 }
 
 /**
  * The index in a worker, built there at once. Should the worker fail (its script does not load,
- * or it stops), the searches waiting for it and every later one run on the app's thread.
+ * or it stops) or leave a search unanswered too long, the searches waiting for it and every
+ * later one run on the app's thread; what the worker answers after that is left unused.
  */
-export function workerTagIndex(worker: TagWorker, tags: readonly string[]): TagIndex {
+export function workerTagIndex(
+  worker: TagWorker,
+  tags: readonly string[],
+  clock: Clock = systemClock,
+): TagIndex {
   const pending = new Map<number, PendingSearch>();
   let nextId = 0;
   let fallback: TagIndex | null = null;
+
+  const giveUp = (reason: string): TagIndex => {
+    if (fallback) return fallback;
+    developerLog(`The search runs on the app's thread: its worker ${reason}`);
+    worker.terminate();
+    const local = localTagIndex(tags);
+    fallback = local;
+    for (const search of pending.values()) {
+      clock.clearTimeout(search.timer);
+      search.resolve(local.search(search.query));
+    }
+    pending.clear();
+    return local;
+  };
 
   worker.onmessage = ({ data }) => {
     const search = pending.get(data.id);
     pending.delete(data.id);
     if (!search) return;
+    clock.clearTimeout(search.timer);
     if ('found' in data) search.resolve(data.found);
     else search.reject(new Error(data.failure));
   };
   worker.onerror = (event) => {
     event.preventDefault();
-    if (fallback) return;
-    developerLog(`The search runs on the app's thread: its worker failed (${event.message})`);
-    worker.terminate();
-    fallback = localTagIndex(tags);
-    for (const search of pending.values()) search.resolve(fallback.search(search.query));
-    pending.clear();
+    giveUp(`failed (${event.message})`);
   };
   worker.postMessage({ tags });
 
@@ -73,7 +97,10 @@ export function workerTagIndex(worker: TagWorker, tags: readonly string[]): TagI
       if (fallback) return fallback.search(query);
       return new Promise((resolve, reject) => {
         const id = nextId++;
-        pending.set(id, { query, resolve, reject });
+        const timer = clock.setTimeout(() => {
+          giveUp(`did not answer in ${String(WORKER_ANSWER_LIMIT_MS)} ms`);
+        }, WORKER_ANSWER_LIMIT_MS);
+        pending.set(id, { query, resolve, reject, timer });
         worker.postMessage({ id, query });
       });
     },
