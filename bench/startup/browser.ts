@@ -163,6 +163,12 @@ export async function openPage(
   const frameWaiters: ((frame: BenchFrame) => void)[] = [];
   session.on('Target.attachedToTarget', (event: Params) => {
     const frameSession = browser.session(event.sessionId as string);
+    // A worker (the search's) runs in the page's process, under its slowdown and request
+    // handling, and takes neither: held at its start like every attached target, it is let go.
+    if ((event.targetInfo as { type: string }).type !== 'iframe') {
+      frameSession.send('Runtime.runIfWaitingForDebugger').catch(() => {});
+      return;
+    }
     throttle(frameSession, network, eventHost)
       .then(() => frameSession.send('Runtime.runIfWaitingForDebugger'))
       .then(() => {
@@ -179,7 +185,7 @@ export async function openPage(
     autoAttach: true,
     waitForDebuggerOnStart: true,
     flatten: true,
-    filter: [{ type: 'iframe' }],
+    filter: [{ type: 'iframe' }, { type: 'worker' }],
   });
   let onCommit = (_url: string) => {};
   session.on('Page.frameNavigated', (event: Params) => {
