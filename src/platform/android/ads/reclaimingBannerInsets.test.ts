@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 
+import { nextTask } from '../../../base/nextTask';
 import { FakeAdMobPlugin } from '../../fakes/FakeAdMobPlugin';
 import { reclaimingBannerInsets } from './reclaimingBannerInsets';
 
@@ -40,8 +41,22 @@ it('keeps the banner shown when the insets cannot be given back, and says why', 
     (line) => log.push(line),
   );
   await expect(admob.showBanner(BANNER)).resolves.toBeUndefined();
+  await nextTask();
   expect(fake.methods).toEqual(['showBanner']);
   expect(log).toEqual([
     'AdMob: the window insets were not given back: SystemBars is not registered',
   ]);
+});
+
+it('sends the banner view on while the insets never answer: a hide right after a show goes out', async () => {
+  const fake = new FakeAdMobPlugin();
+  const admob = reclaimingBannerInsets(
+    fake,
+    { reclaim: () => new Promise(() => undefined) },
+    () => undefined,
+  );
+  await admob.showBanner(BANNER);
+  await admob.hideBanner();
+  await admob.removeBanner();
+  expect(fake.methods).toEqual(['showBanner', 'hideBanner', 'removeBanner']);
 });

@@ -6,7 +6,8 @@ import { pluginErrorText } from './pluginErrorText';
  * The AdMob plugin's calls, each banner show followed by giving the window insets back (see
  * `BannerInsetsPlugin`): the banner then sits at the margin the app measured, which holds the
  * bottom safe area once, and the system bars keep following rotation and the keyboard. A
- * failure to give them back is logged; the banner stays shown.
+ * failure to give them back is logged; the banner stays shown, and the calls after it never
+ * wait for the insets.
  */
 export function reclaimingBannerInsets(
   admob: AdMobPluginCalls,
@@ -19,11 +20,11 @@ export function reclaimingBannerInsets(
     showConsentForm: admob.showConsentForm.bind(admob),
     showBanner: async (options) => {
       await admob.showBanner(options);
-      try {
-        await insets.reclaim();
-      } catch (error) {
+      // Not awaited: the banner view's next call must not wait on the insets, whose answer
+      // changes nothing it does, and might never come.
+      insets.reclaim().catch((error: unknown) => {
         log(`AdMob: the window insets were not given back: ${pluginErrorText(error)}`);
-      }
+      });
     },
     hideBanner: admob.hideBanner.bind(admob),
     resumeBanner: admob.resumeBanner.bind(admob),
