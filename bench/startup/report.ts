@@ -1,7 +1,7 @@
 import { NETWORK_DESCRIPTIONS } from './browser';
 import type { AppLoad, SplashPaint } from './loads';
 import type { NetworkName } from './options';
-import { type Figure, median, summarize, type Summary } from './stats';
+import { type Figure, medianOf, summarize, type Summary } from './stats';
 
 /** The loads of one network profile, app and reference in pairs. */
 export interface NetworkResult {
@@ -86,7 +86,7 @@ const APP_FIGURES: [label: string, pick: (load: AppLoad) => Figure, unit: Unit][
   ['splash timer to dashboard paint', (load) => load.splashToDashboard, 'ms'],
 ];
 
-const describe = (figure: Figure | undefined, unit: Unit) =>
+export const describe = (figure: Figure | undefined, unit: Unit) =>
   typeof figure === 'number' ? format(unit, figure) : `n/a (${figure?.na ?? 'no load'})`;
 
 /** Each run's first paints and scroll, for --verbose. */
@@ -148,12 +148,34 @@ function networkSection(result: NetworkResult, verbose: boolean): string[] {
   ];
 }
 
-type Status = 'met' | 'missed' | 'n/a';
+export type Status = 'met' | 'missed' | 'n/a';
+
+/** Whether a target is met, and the figure it was judged on. */
+export interface Judged {
+  status: Status;
+  figure: string;
+}
+
+/** A target on a value, n/a without one. */
+export function judge(
+  value: number | null,
+  within: (value: number) => boolean,
+  unit: Unit,
+): Judged {
+  if (value === null) return { status: 'n/a', figure: 'n/a' };
+  return { status: within(value) ? 'met' : 'missed', figure: format(unit, value) };
+}
+
+/** Missed on any, met on all, else n/a. */
+export function overall(judged: readonly Judged[]): Status {
+  if (judged.some((entry) => entry.status === 'missed')) return 'missed';
+  return judged.length > 0 && judged.every((entry) => entry.status === 'met') ? 'met' : 'n/a';
+}
 
 interface Target {
   label: string;
-  /** On one network: whether the target is met, and the figure it was judged on. */
-  judge: (result: NetworkResult) => { status: Status; figure: string };
+  /** On one network. */
+  judge: (result: NetworkResult) => Judged;
 }
 
 /** A target on the median of a figure over the loads. */
@@ -165,12 +187,7 @@ function medianTarget(
 ): Target {
   return {
     label,
-    judge: (result) => {
-      const values = pick(result).filter((figure): figure is number => typeof figure === 'number');
-      if (values.length === 0) return { status: 'n/a', figure: 'n/a' };
-      const value = median(values);
-      return { status: value <= limit ? 'met' : 'missed', figure: format(unit, value) };
-    },
+    judge: (result) => judge(medianOf(pick(result)), (value) => value <= limit, unit),
   };
 }
 
@@ -216,12 +233,7 @@ function targetSection(results: readonly NetworkResult[]): string[] {
   const rows = [['', 'target (on the medians)', ...results.map((result) => result.network)]];
   for (const target of TARGETS) {
     const judged = results.map((result) => target.judge(result));
-    const status: Status = judged.some((entry) => entry.status === 'missed')
-      ? 'missed'
-      : judged.every((entry) => entry.status === 'met')
-        ? 'met'
-        : 'n/a';
-    rows.push([status, target.label, ...judged.map((entry) => entry.figure)]);
+    rows.push([overall(judged), target.label, ...judged.map((entry) => entry.figure)]);
   }
   return ['targets', ...table(rows, '  ')];
 }
@@ -254,11 +266,9 @@ function pagesSection(pages: PagesResult): string[] {
     ['DOM nodes after the last page / after the first', pages.nodeGrowth, 'ratio'],
     ['JS heap, last / first, V8 interpreting only', pages.interpretedHeapGrowth, 'ratio'],
   ];
-  const judge = (label: string, figures: Figure[], limit: number, unit: Unit): string[] => {
-    const values = figures.filter((figure): figure is number => typeof figure === 'number');
-    if (values.length === 0) return ['n/a', label, 'n/a'];
-    const value = median(values);
-    return [value <= limit ? 'met' : 'missed', label, format(unit, value)];
+  const target = (label: string, figures: Figure[], limit: number, unit: Unit): string[] => {
+    const { status, figure } = judge(medianOf(figures), (value) => value <= limit, unit);
+    return [status, label, figure];
   };
   return [
     'web pages (no network throttling)',
@@ -273,11 +283,11 @@ function pagesSection(pages: PagesResult): string[] {
     'targets for web pages',
     ...table(
       [
-        judge("card tap to the page's first paint ≤ 250 ms", pages.fromCard, 250, 'ms'),
-        judge('card tap / page alone ≤ 1.5 (per pair)', ratios, 1.5, 'ratio'),
-        judge('JS heap growth over 30 pages ≤ 1.1', pages.heapGrowth, 1.1, 'ratio'),
-        judge('DOM node growth over 30 pages ≤ 1.1', pages.nodeGrowth, 1.1, 'ratio'),
-        judge(
+        target("card tap to the page's first paint ≤ 250 ms", pages.fromCard, 250, 'ms'),
+        target('card tap / page alone ≤ 1.5 (per pair)', ratios, 1.5, 'ratio'),
+        target('JS heap growth over 30 pages ≤ 1.1', pages.heapGrowth, 1.1, 'ratio'),
+        target('DOM node growth over 30 pages ≤ 1.1', pages.nodeGrowth, 1.1, 'ratio'),
+        target(
           'JS heap growth, V8 interpreting only ≤ 1.1',
           pages.interpretedHeapGrowth,
           1.1,

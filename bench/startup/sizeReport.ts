@@ -1,21 +1,23 @@
 import { BASELINE_PAGES } from './options';
-import { format, table, type Unit } from './report';
+import {
+  describe,
+  format,
+  judge,
+  type Judged,
+  overall,
+  type Status,
+  table,
+  type Unit,
+} from './report';
 import { SEARCH_QUERY } from './searchKeys';
 import type { SizeLoad } from './sizeLoads';
 import type { SizeResult } from './sizes';
-import { type Figure, median } from './stats';
-
-type Status = 'met' | 'missed' | 'n/a';
+import { type Figure, median, medianOf, summarize } from './stats';
 
 const pagesName = (pages: number) => `${pages.toLocaleString('en-US')} pages`;
 
 const numbers = (figures: readonly Figure[]) =>
   figures.filter((figure): figure is number => typeof figure === 'number');
-
-function medianOf(figures: readonly Figure[]): number | null {
-  const values = numbers(figures);
-  return values.length > 0 ? median(values) : null;
-}
 
 /** A run's keystrokes summed up by `pick`; none when a key found no results in time. */
 const perRun =
@@ -85,11 +87,9 @@ const BUILD: SizeFigure = {
 };
 
 function cell(figure: SizeFigure, result: SizeResult, baseline: SizeResult): string {
-  const value = medianOf(figure.pick(result));
-  if (value === null) {
-    const reason = figure.pick(result).find((entry) => typeof entry !== 'number');
-    return `n/a (${reason?.na ?? 'no runs'})`;
-  }
+  const summary = summarize(figure.pick(result));
+  if ('na' in summary) return `n/a (${summary.na})`;
+  const value = summary.median;
   const base = medianOf(figure.pick(baseline));
   const against =
     figure.against && result !== baseline && base !== null
@@ -116,51 +116,50 @@ function scrollCell(result: SizeResult): string {
   return `${ended} of ${scrolls.length} runs${how}`;
 }
 
-interface Judged {
-  status: Status;
-  figure: string;
+interface SizeTarget {
+  label: string;
+  judged: (Judged & { pages: number })[];
 }
 
-function overall(judged: readonly Judged[]): Status {
-  if (judged.some((entry) => entry.status === 'missed')) return 'missed';
-  return judged.length > 0 && judged.every((entry) => entry.status === 'met') ? 'met' : 'n/a';
-}
-
-function judge(value: number | null, within: (value: number) => boolean, unit: Unit): Judged {
-  if (value === null) return { status: 'n/a', figure: 'n/a' };
-  return { status: within(value) ? 'met' : 'missed', figure: format(unit, value) };
-}
-
-/** A size against the 30-page project, on the medians. */
-function ratioTarget(label: string, figure: SizeFigure, limit: number) {
-  return (results: readonly SizeResult[], baseline: SizeResult) => {
-    const base = medianOf(figure.pick(baseline));
-    const judged = results
-      .filter((result) => result !== baseline)
-      .map((result) => {
-        const value = medianOf(figure.pick(result));
-        const ratio = value === null || base === null ? null : value / base;
-        return { pages: result.pages, ...judge(ratio, (entry) => entry <= limit, 'ratio') };
-      });
-    return { label, judged };
-  };
+/** Each grown size against the 30-page project, on the medians. */
+function ratioTarget(
+  label: string,
+  figure: SizeFigure,
+  limit: number,
+  results: readonly SizeResult[],
+  baseline: SizeResult,
+): SizeTarget {
+  const base = medianOf(figure.pick(baseline));
+  const judged = results
+    .filter((result) => result !== baseline)
+    .map((result) => {
+      const value = medianOf(figure.pick(result));
+      const ratio = value === null || base === null ? null : value / base;
+      return { pages: result.pages, ...judge(ratio, (entry) => entry <= limit, 'ratio') };
+    });
+  return { label, judged };
 }
 
 /** A limit on a figure's median at every size. */
-function limitTarget(label: string, figure: SizeFigure, within: (value: number) => boolean) {
-  return (results: readonly SizeResult[]) => ({
+function limitTarget(
+  label: string,
+  figure: SizeFigure,
+  within: (value: number) => boolean,
+  results: readonly SizeResult[],
+): SizeTarget {
+  return {
     label,
     judged: results.map((result) => ({
       pages: result.pages,
       ...judge(medianOf(figure.pick(result)), within, figure.unit),
     })),
-  });
+  };
 }
 
 // Linear growth: a page costs the build as much at the largest size as at the smallest.
 const BUILD_GROWTH_LIMIT = 1.5;
 
-function buildTargets(results: readonly SizeResult[], baseline: SizeResult) {
+function buildTargets(results: readonly SizeResult[], baseline: SizeResult): SizeTarget[] {
   const finished = {
     label: 'every build finishes',
     judged: results.map((result) => {
@@ -202,20 +201,25 @@ function targetSection(results: readonly SizeResult[], baseline: SizeResult): st
       'dashboard first render ≤ 1.5 × the 30-page one',
       FIRST_RENDER,
       1.5,
-    )(results, baseline),
+      results,
+      baseline,
+    ),
     ratioTarget(
       'code and data until interactive ≤ 2 × the 30-page one',
       CODE_AND_DATA,
       2,
-    )(results, baseline),
+      results,
+      baseline,
+    ),
     limitTarget(
       'no task over 50 ms while scrolling to the last card',
       SCROLL_TASK,
       (value) => value <= 50,
-    )(results),
-    limitTarget('search keystroke, median < 16 ms', KEY_MEDIAN, (value) => value < 16)(results),
-    limitTarget('search keystroke, worst < 50 ms', KEY_WORST, (value) => value < 50)(results),
-    ratioTarget('JS heap after scrolling ≤ 2 × the 30-page one', HEAP, 2)(results, baseline),
+      results,
+    ),
+    limitTarget('search keystroke, median < 16 ms', KEY_MEDIAN, (value) => value < 16, results),
+    limitTarget('search keystroke, worst < 50 ms', KEY_WORST, (value) => value < 50, results),
+    ratioTarget('JS heap after scrolling ≤ 2 × the 30-page one', HEAP, 2, results, baseline),
     ...buildTargets(results, baseline),
   ];
   const rows = targets.map(({ label, judged }) => [
@@ -228,8 +232,6 @@ function targetSection(results: readonly SizeResult[], baseline: SizeResult): st
 
 /** Each run's figures, for --verbose. */
 function runLines(result: SizeResult): string[] {
-  const describe = (figure: Figure, unit: Unit) =>
-    typeof figure === 'number' ? format(unit, figure) : `n/a (${figure.na})`;
   const files = [...(result.loads.find((load) => load.files.size > 0)?.files ?? [])]
     .sort(([, a], [, b]) => b - a)
     .map(([file, size]) => [file, format('kB', size)]);

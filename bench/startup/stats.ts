@@ -8,6 +8,12 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
 }
 
+/** The median over the loads that have the figure; null when none has it. */
+export function medianOf(figures: readonly Figure[]): number | null {
+  const values = figures.filter((figure): figure is number => typeof figure === 'number');
+  return values.length > 0 ? median(values) : null;
+}
+
 export interface Summary {
   median: number;
   min: number;
