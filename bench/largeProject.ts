@@ -20,7 +20,7 @@ import type { ProjectFile } from '../src/project/schema';
 import { validateProject } from '../src/project/validateProject';
 import { variant } from './largeProject/variants';
 
-export const RECIPES_DIR = fileURLToPath(new URL('../projects/recipes', import.meta.url));
+const RECIPES_DIR = fileURLToPath(new URL('../projects/recipes', import.meta.url));
 
 type RouteEntry = ProjectFile['routes'][number];
 type LayoutLink = { ownerRoute: string; elementKey: string };
@@ -76,7 +76,7 @@ function grownPage(
  * fourth page card and every sixth after it, and every page in the drawer. The folders each
  * copied page needs, and the recipe folder it copies, come with it.
  */
-export function largeProject(pages: number): {
+function largeProject(pages: number): {
   project: ProjectFile;
   copies: { from: string; to: string }[];
 } {

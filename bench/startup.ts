@@ -88,10 +88,12 @@ async function bench(options: Options): Promise<void> {
     console.log(
       `Chromium ${await browser.version()}, CPU ${CPU_SLOWDOWN}x slower, ${runs} (median, min–max)\n`,
     );
-    if (options.parts.includes('startup')) console.log(await benchStartup(options, browser));
+    const startup = options.parts.includes('startup');
+    if (startup) console.log(await benchStartup(options, browser));
     if (options.parts.includes('sizes')) {
-      if (options.parts.includes('startup')) console.log('');
-      const sizes = await benchSizes(options, browser, APP_QUERY);
+      if (startup) console.log('');
+      // The start's build has loaded the bundler already.
+      const sizes = await benchSizes(options, browser, APP_QUERY, startup);
       console.log(sizeReport(sizes, options.verbose));
     }
   } finally {

@@ -2,7 +2,7 @@
 // or a set of tags and neither search nor compression meets the same entry twice.
 
 /** How a copy of a recipe is cooked; part of its title and one of its tags. */
-export const STYLES = [
+const STYLES = [
   'بالفرن',
   'على الفحم',
   'بلمسة عصرية',
@@ -18,7 +18,7 @@ export const STYLES = [
 ] as const;
 
 /** Whose way a copy of a recipe follows; part of its title and one of its tags. */
-export const CITIES = [
+const CITIES = [
   'حلب',
   'دمشق',
   'حمص',

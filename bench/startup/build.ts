@@ -14,8 +14,8 @@ function projectDir(): string {
   return path.resolve(process.env.PROJECT_DIR ?? path.join(REPO_ROOT, 'projects', 'recipes'));
 }
 
-export function readProject(dir = projectDir()): ProjectFile {
-  return JSON.parse(readFileSync(path.join(dir, 'project.json'), 'utf8')) as ProjectFile;
+export function readProject(): ProjectFile {
+  return JSON.parse(readFileSync(path.join(projectDir(), 'project.json'), 'utf8')) as ProjectFile;
 }
 
 /**

@@ -27,7 +27,7 @@ const QUIET_TIMEOUT_MS = 15_000;
 const SETTLE_MS = 200;
 const SCROLL_LIMIT_MS = 30_000;
 // Work that the last scroll step set off (pictures coming into view) still counts.
-const SCROLL_SETTLE_MS = 300;
+export const SCROLL_SETTLE_MS = 300;
 // A brisk swipe: drags over most of the visible list, each move sent once the page took the
 // last one (about a frame).
 const DRAG_SHARE = 0.6;

@@ -1,7 +1,13 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type BenchPage, openPage } from './browser';
-import { filesBefore, findScroller, type LoadSetup, untilInteractive } from './loads';
+import {
+  filesBefore,
+  findScroller,
+  type LoadSetup,
+  SCROLL_SETTLE_MS,
+  untilInteractive,
+} from './loads';
 import { readMemory, SHORTEST_SPLASH } from './pages';
 import { readPageState } from './probe';
 import type { Figure } from './stats';
@@ -9,7 +15,6 @@ import { longest, tasksDuring } from './timeline';
 
 // A hard fling: a screen of new content in every frame, however many pages there are.
 const SCROLL_LIMIT_MS = 120_000;
-const SCROLL_SETTLE_MS = 300;
 // The end shows the last page card, whichever way the grid draws: among the last buttons.
 const LAST_BUTTONS = 20;
 

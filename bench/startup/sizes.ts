@@ -47,15 +47,25 @@ function lastCardTitle(project: ProjectFile): string {
   return card.title;
 }
 
-/** Builds each size's app run after run, the sizes in turn, each into a folder of its own. */
-async function buildAll(sizes: Size[], runs: number, workDir: string): Promise<void> {
+/**
+ * Builds each size's app run after run, the sizes in turn, each into a folder of its own.
+ * The first build in a process also loads the bundler and its plugins; it is not counted, and
+ * not made when an earlier build in this process (the start's) has loaded them.
+ */
+async function buildAll(
+  sizes: Size[],
+  runs: number,
+  workDir: string,
+  bundlerLoaded: boolean,
+): Promise<void> {
   const [smallest] = sizes;
   if (!smallest) return;
-  // The first build in a process also loads the bundler and its plugins; it is not counted.
-  progress(`sizes: building ${smallest.result.pages} pages to warm up`);
-  const warmUp = path.join(workDir, 'app-warm-up');
-  await buildApp(warmUp, smallest.project, smallest.dir);
-  rmSync(warmUp, { recursive: true, force: true });
+  if (!bundlerLoaded) {
+    progress(`sizes: building ${smallest.result.pages} pages to warm up`);
+    const warmUp = path.join(workDir, 'app-warm-up');
+    await buildApp(warmUp, smallest.project, smallest.dir);
+    rmSync(warmUp, { recursive: true, force: true });
+  }
   for (let run = 1; run <= runs; run += 1) {
     for (const size of sizes) {
       const { pages } = size.result;
@@ -84,6 +94,7 @@ export async function benchSizes(
   options: Options,
   browser: CdpBrowser,
   appQuery: string,
+  bundlerLoaded: boolean,
 ): Promise<SizeResult[]> {
   const workDir = mkdtempSync(path.join(tmpdir(), 'size-bench-'));
   const servers: { close(): void }[] = [];
@@ -100,7 +111,7 @@ export async function benchSizes(
         result: { pages, builds: [], loads: [], keystrokes: [] },
       };
     });
-    await buildAll(sizes, options.sizeRuns, workDir);
+    await buildAll(sizes, options.sizeRuns, workDir, bundlerLoaded);
     const served = [];
     for (const size of sizes) {
       if (!size.outDir) continue;
