@@ -11,6 +11,11 @@ export interface AdsInitializationStatus {
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
+/** Whether the consent step shows the form: one is available, and consent is still to be given. */
+export function consentFormShows(formAvailable: boolean, status: ConsentStatus): boolean {
+  return formAvailable && status !== 'obtained' && status !== 'notRequired';
+}
+
 /** A consent form loaded by the consent SDK; showing it answers once the user dismissed it. */
 export interface ConsentForm {
   show(): Promise<void>;

@@ -3,16 +3,17 @@ import { AdMob, type AdmobConsentInfo } from '@capacitor-community/admob';
 import { type Clock, systemClock } from '../../../base/clock';
 import { developerLog } from '../../../base/logging';
 import { START_ANSWER_LIMIT_MS, TIMED_OUT, withinLimit } from '../../../base/withinLimit';
-import type {
-  AdsInitializationStatus,
-  AdsPort,
-  BannerAdListener,
-  ConsentForm,
-  ConsentStatus,
-  InterstitialLoadCallbacks,
-  NativeAdCustomOptions,
-  NativeAdListener,
-  PlacedAd,
+import {
+  type AdsInitializationStatus,
+  type AdsPort,
+  type BannerAdListener,
+  type ConsentForm,
+  consentFormShows,
+  type ConsentStatus,
+  type InterstitialLoadCallbacks,
+  type NativeAdCustomOptions,
+  type NativeAdListener,
+  type PlacedAd,
 } from '../../AdsPort';
 import {
   BannerInsets,
@@ -25,7 +26,7 @@ import { AdMobConsentForm } from './AdMobConsentForm';
 import { AdMobInterstitials } from './AdMobInterstitials';
 import type { AdMobPluginCalls } from './admobPluginCalls';
 import { ConsentGate } from './ConsentGate';
-import { consentFormFollows, consentStatusOf } from './consentStatus';
+import { consentStatusOf } from './consentStatus';
 import { isConsentStringOutdated } from './outdatedConsentString';
 import { pluginErrorText } from './pluginErrorText';
 import { reclaimingBannerInsets } from './reclaimingBannerInsets';
@@ -121,7 +122,9 @@ export class AdMobAds implements AdsPort {
       throw error;
     }
     this.#consentInfo = info;
-    this.#heard(info, consentFormFollows(info));
+    // The consent step shows the form next when it may: its answer then decides.
+    const status = consentStatusOf(info.status);
+    this.#heard(info, consentFormShows(info.isConsentFormAvailable === true, status));
   }
 
   isConsentFormAvailable(): Promise<boolean> {
