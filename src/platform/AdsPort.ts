@@ -39,8 +39,12 @@ export interface AdHandle {
 export interface PlacedAd extends AdHandle {
   /** Starts loading; the listener given at creation hears the outcome. */
   load(): void;
-  /** Draws the loaded ad inside `container`, until hidden or disposed; shows a hidden ad again. */
+  /** Draws the loaded ad inside `container`, until disposed. */
   showIn(container: HTMLElement): void;
+}
+
+/** A banner, which a screen over its page covers for a while. */
+export interface BannerAd extends PlacedAd {
   /** Takes the ad out of sight while its box is covered, until `showIn` shows it again. */
   hide(): void;
 }
@@ -95,7 +99,7 @@ export interface AdsPort {
   createBannerAd(
     request: { unitId: string; width: number; height: number },
     listener: BannerAdListener,
-  ): PlacedAd;
+  ): BannerAd;
   loadInterstitialAd(unitId: string, callbacks: InterstitialLoadCallbacks): void;
   createNativeAd(
     request: { unitId: string; factoryId: string; customOptions: NativeAdCustomOptions },

@@ -6,6 +6,7 @@ import { START_ANSWER_LIMIT_MS, TIMED_OUT, withinLimit } from '../../../base/wit
 import {
   type AdsInitializationStatus,
   type AdsPort,
+  type BannerAd,
   type BannerAdListener,
   type ConsentForm,
   consentFormShows,
@@ -154,7 +155,7 @@ export class AdMobAds implements AdsPort {
   createBannerAd(
     request: { unitId: string; width: number; height: number },
     listener: BannerAdListener,
-  ): PlacedAd {
+  ): BannerAd {
     return new AdMobBannerAd({ ...request }, listener, this.#banners);
   }
 
