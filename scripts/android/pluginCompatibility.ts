@@ -51,11 +51,9 @@ function versionIn(text: string, pattern: RegExp): string | null {
   return found === undefined ? null : (semver.coerce(found)?.version ?? null);
 }
 
-const agpVersionOf = (buildFile: string) =>
-  versionIn(
-    withoutComments(readFileSync(buildFile, 'utf8')),
-    /['"]com\.android\.tools\.build:gradle:([^'"]+)['"]/,
-  );
+/** The Android Gradle plugin that a build file's text (without comments) names. */
+const agpVersionOf = (text: string) =>
+  versionIn(text, /['"]com\.android\.tools\.build:gradle:([^'"]+)['"]/);
 
 // A properties file: its comments are whole lines starting with # or !.
 const gradleVersionOf = (wrapperFile: string) =>
@@ -83,15 +81,17 @@ function packageOf(dir: string): { name: string; file: string } | null {
   return null;
 }
 
-/** A build file with every file it applies from, as Gradle reads them. */
-function buildFilesFrom(file: string, seen = new Set<string>()): string[] {
+/** A build file with every file it applies from, as Gradle reads them, each without comments. */
+function buildFilesFrom(
+  file: string,
+  seen = new Set<string>(),
+): { readonly file: string; readonly text: string }[] {
   if (seen.has(file) || !existsSync(file)) return [];
   seen.add(file);
-  const applied = [
-    ...withoutComments(readFileSync(file, 'utf8')).matchAll(/apply\s+from\s*:\s*['"]([^'"]+)['"]/g),
-  ];
+  const text = withoutComments(readFileSync(file, 'utf8'));
+  const applied = [...text.matchAll(/apply\s+from\s*:\s*['"]([^'"]+)['"]/g)];
   return [
-    file,
+    { file, text },
     ...applied.flatMap(([, target = '']) =>
       buildFilesFrom(path.resolve(path.dirname(file), target), seen),
     ),
@@ -154,7 +154,9 @@ export function pluginCompatibility(root: string, androidDir: string): PluginCom
     }
   }
 
-  const agp = agpVersionOf(path.join(androidDir, 'build.gradle'));
+  const agp = agpVersionOf(
+    withoutComments(readFileSync(path.join(androidDir, 'build.gradle'), 'utf8')),
+  );
   const gradle = gradleVersionOf(path.join(androidDir, 'gradle/wrapper/gradle-wrapper.properties'));
   if (agp === null || gradle === null) {
     problems.push('The Android project names no Android Gradle plugin or Gradle version');
@@ -185,8 +187,9 @@ export function pluginCompatibility(root: string, androidDir: string): PluginCom
     if (owner && owner.file !== path.join(root, 'package.json')) {
       problems.push(...coreProblems(owner, core));
     }
-    const buildFile = path.join(dir, 'build.gradle');
-    const declaredAgp = existsSync(buildFile) ? agpVersionOf(buildFile) : null;
+    // The module's own build file comes first, when it has one.
+    const buildFiles = buildFilesFrom(path.join(dir, 'build.gradle'));
+    const declaredAgp = buildFiles[0] ? agpVersionOf(buildFiles[0].text) : null;
     if (declaredAgp !== null && !acceptsLine(agp, declaredAgp)) {
       problems.push(`${name} is built for AGP ${declaredAgp}; the project uses ${agp}`);
     }
@@ -196,8 +199,7 @@ export function pluginCompatibility(root: string, androidDir: string): PluginCom
       problems.push(`${name} is built with Gradle ${declaredGradle}; the project uses ${gradle}`);
     }
     if (semver.major(agp) < 9) continue;
-    for (const file of buildFilesFrom(buildFile)) {
-      const text = withoutComments(readFileSync(file, 'utf8'));
+    for (const { file, text } of buildFiles) {
       for (const { pattern, why } of REFUSED_FROM_AGP_9) {
         if (pattern.test(text)) problems.push(`${name} (${path.relative(root, file)}) uses ${why}`);
       }

@@ -1,6 +1,6 @@
 import { type Clock, systemClock } from '../base/clock';
 import { answerForStart } from '../base/withinLimit';
-import type { AdsPort } from '../platform/AdsPort';
+import { type AdsPort, consentFormShows } from '../platform/AdsPort';
 
 /**
  * The consent step: the outdated consent string deleted (awaited), then the consent
@@ -23,10 +23,10 @@ export async function requestConsent(ads: AdsPort, clock: Clock = systemClock): 
 
 async function showFormIfNeeded(ads: AdsPort): Promise<void> {
   try {
-    if (!(await ads.isConsentFormAvailable())) return;
+    const formAvailable = await ads.isConsentFormAvailable();
+    if (!formAvailable) return;
     const form = await ads.loadConsentForm();
-    const status = await ads.getConsentStatus();
-    if (status !== 'obtained' && status !== 'notRequired') await form.show();
+    if (consentFormShows(formAvailable, await ads.getConsentStatus())) await form.show();
   } catch {
     // A form that fails to load or show leaves the app as it is; ads still load.
   }

@@ -11,6 +11,11 @@ export interface AdsInitializationStatus {
 
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
+/** Whether the consent step shows the form: one is available, and consent is still to be given. */
+export function consentFormShows(formAvailable: boolean, status: ConsentStatus): boolean {
+  return formAvailable && status !== 'obtained' && status !== 'notRequired';
+}
+
 /** A consent form loaded by the consent SDK; showing it answers once the user dismissed it. */
 export interface ConsentForm {
   show(): Promise<void>;
@@ -34,8 +39,12 @@ export interface AdHandle {
 export interface PlacedAd extends AdHandle {
   /** Starts loading; the listener given at creation hears the outcome. */
   load(): void;
-  /** Draws the loaded ad inside `container`, until hidden or disposed; shows a hidden ad again. */
+  /** Draws the loaded ad inside `container`, until disposed. */
   showIn(container: HTMLElement): void;
+}
+
+/** A banner, which a screen over its page covers for a while. */
+export interface BannerAd extends PlacedAd {
   /** Takes the ad out of sight while its box is covered, until `showIn` shows it again. */
   hide(): void;
 }
@@ -90,7 +99,7 @@ export interface AdsPort {
   createBannerAd(
     request: { unitId: string; width: number; height: number },
     listener: BannerAdListener,
-  ): PlacedAd;
+  ): BannerAd;
   loadInterstitialAd(unitId: string, callbacks: InterstitialLoadCallbacks): void;
   createNativeAd(
     request: { unitId: string; factoryId: string; customOptions: NativeAdCustomOptions },

@@ -4,6 +4,7 @@ import type {
   AdResponseInfo,
   AdsInitializationStatus,
   AdsPort,
+  BannerAd,
   BannerAdListener,
   ConsentForm,
   ConsentStatus,
@@ -179,7 +180,7 @@ abstract class TestPlacedAd implements PlacedAd {
   }
 }
 
-class TestBannerAd extends TestPlacedAd {
+class TestBannerAd extends TestPlacedAd implements BannerAd {
   #impressed = false;
 
   constructor(
@@ -430,7 +431,7 @@ export class TestAds implements AdsPort {
   createBannerAd(
     request: { unitId: string; width: number; height: number },
     listener: BannerAdListener,
-  ): PlacedAd {
+  ): BannerAd {
     return new TestBannerAd(this.#env, { ...request }, this.#outcomes.banner, listener);
   }
 

@@ -1,6 +1,7 @@
 import type {
   AdsInitializationStatus,
   AdsPort,
+  BannerAd,
   BannerAdListener,
   ConsentForm,
   ConsentStatus,
@@ -16,7 +17,7 @@ import type {
  * A banner or native ad of the fake SDK: the test answers its load through its listener;
  * `container` is where it is shown, null while it is not.
  */
-export class FakePlacedAd implements PlacedAd {
+export class FakePlacedAd implements BannerAd {
   readonly responseInfo = { mediationAdapterClassName: 'FakeAdapter' };
   loads = 0;
   disposals = 0;
@@ -143,7 +144,7 @@ export class FakeAds implements AdsPort {
   createBannerAd(
     request: { unitId: string; width: number; height: number },
     listener: BannerAdListener,
-  ): PlacedAd {
+  ): BannerAd {
     this.journal.push(`ads.createBannerAd ${request.unitId}`);
     const ad = new FakePlacedAd(request.unitId, listener, null);
     this.placedAds.push(ad);

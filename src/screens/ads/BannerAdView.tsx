@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { BANNER_HEIGHT, BANNER_WIDTH, type BannerAdViewProps } from '../../ads/BannerManager';
-import type { PlacedAd } from '../../platform/AdsPort';
+import type { BannerAd } from '../../platform/AdsPort';
 import { useAppServices } from '../appServices';
 
 const boxStyle: CSSProperties = {
@@ -27,7 +27,7 @@ export function BannerAdView({
   const [failed, setFailed] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   /** The loaded ad while the view holds it, with the box it shows in. */
-  const loaded = useRef<{ ad: PlacedAd; container: HTMLElement } | null>(null);
+  const loaded = useRef<{ ad: BannerAd; container: HTMLElement } | null>(null);
   const impression = useEffectEvent(onImpression);
   const failedToLoad = useEffectEvent(onFailedToLoad);
   const place = useEffectEvent(() => {

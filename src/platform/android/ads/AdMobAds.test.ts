@@ -6,6 +6,7 @@ import { initializeAdsSdk } from '../../../ads/initializeAdsSdk';
 import { startAds } from '../../../ads/startAds';
 import { systemClock } from '../../../base/clock';
 import { nextTask } from '../../../base/nextTask';
+import { START_ANSWER_LIMIT_MS } from '../../../base/withinLimit';
 import { NavigationService } from '../../../navigation/NavigationService';
 import { recipesConfig } from '../../../testing/fixtures';
 import { createFakePlatform } from '../../fakes/createFakePlatform';
@@ -127,9 +128,11 @@ describe('ad requests and the consent SDK', () => {
   ];
   const held = (why: string) => [`AdMob: no ads are requested in this run: ${why}`];
   const INFO_FAILED = 'the consent information did not come (requestConsentInfo failed)';
+  const INFO_SILENT = 'the consent information did not answer in 3000 ms';
 
   interface Consent {
-    readonly info: Partial<AdmobConsentInfo> | 'fails';
+    /** What the consent information answers; `silent`: it never does. */
+    readonly info: Partial<AdmobConsentInfo> | 'fails' | 'silent';
     /** What the form answers; `open`: the user has not answered yet. */
     readonly form?: Partial<AdmobConsentInfo> | 'fails' | 'open';
     readonly lastAnswer?: boolean | Error;
@@ -170,17 +173,34 @@ describe('ad requests and the consent SDK', () => {
       held(`${INFO_FAILED}, and its last answer could not be read (unreadable)`),
     ],
     [
+      'the information never answers and the last answer allows ads',
+      { info: 'silent', lastAnswer: true },
+      [...INFO, LAST, ...REQUESTS],
+      [],
+    ],
+    [
+      'the information never answers and the last answer does not allow ads',
+      { info: 'silent', lastAnswer: false },
+      [...INFO, LAST],
+      held(`${INFO_SILENT}, and its last answer does not allow them`),
+    ],
+    [
       'the form fails and the last answer allows ads',
       { info: NO, form: 'fails', lastAnswer: true },
       [...FORM, LAST, ...REQUESTS],
       [],
     ],
   ])('when %s', async (_, consent, expectedJournal, expectedLog) => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const journal: string[] = [];
     const log: string[] = [];
     const admob = new FakeAdMobPlugin(journal);
     const { info, form, lastAnswer } = consent;
     if (info === 'fails') admob.failing.add('requestConsentInfo');
+    else if (info === 'silent') admob.held.add('requestConsentInfo');
     else admob.consentInfo = { ...admob.consentInfo, ...info };
     if (form === 'fails') admob.failing.add('showConsentForm');
     else if (form === 'open') admob.held.add('showConsentForm');
@@ -209,11 +229,15 @@ describe('ad requests and the consent SDK', () => {
         },
       )
       .load();
-    await nextTask();
+    await vi.advanceTimersByTimeAsync(0);
     await requestConsent(ads);
-    await nextTask();
+    await vi.advanceTimersByTimeAsync(START_ANSWER_LIMIT_MS - 1);
+    const heardBeforeTheLimit = [...journal];
+    await vi.advanceTimersByTimeAsync(1);
 
     expect(journal).toEqual(expectedJournal);
+    // Only an information that never answers waits for the limit.
+    expect(heardBeforeTheLimit).toEqual(info === 'silent' ? INFO : expectedJournal);
     // The held loads go out in the order they were asked for.
     const loads = admob.calls.filter(({ method }) => method === 'prepareInterstitial');
     expect(loads.map(({ options }) => options)).toEqual(

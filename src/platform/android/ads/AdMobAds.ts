@@ -1,16 +1,20 @@
 import { AdMob, type AdmobConsentInfo } from '@capacitor-community/admob';
 
+import { type Clock, systemClock } from '../../../base/clock';
 import { developerLog } from '../../../base/logging';
-import type {
-  AdsInitializationStatus,
-  AdsPort,
-  BannerAdListener,
-  ConsentForm,
-  ConsentStatus,
-  InterstitialLoadCallbacks,
-  NativeAdCustomOptions,
-  NativeAdListener,
-  PlacedAd,
+import { START_ANSWER_LIMIT_MS, TIMED_OUT, withinLimit } from '../../../base/withinLimit';
+import {
+  type AdsInitializationStatus,
+  type AdsPort,
+  type BannerAd,
+  type BannerAdListener,
+  type ConsentForm,
+  consentFormShows,
+  type ConsentStatus,
+  type InterstitialLoadCallbacks,
+  type NativeAdCustomOptions,
+  type NativeAdListener,
+  type PlacedAd,
 } from '../../AdsPort';
 import {
   BannerInsets,
@@ -23,7 +27,7 @@ import { AdMobConsentForm } from './AdMobConsentForm';
 import { AdMobInterstitials } from './AdMobInterstitials';
 import type { AdMobPluginCalls } from './admobPluginCalls';
 import { ConsentGate } from './ConsentGate';
-import { consentFormFollows, consentStatusOf } from './consentStatus';
+import { consentStatusOf } from './consentStatus';
 import { isConsentStringOutdated } from './outdatedConsentString';
 import { pluginErrorText } from './pluginErrorText';
 import { reclaimingBannerInsets } from './reclaimingBannerInsets';
@@ -42,6 +46,8 @@ export interface AdMobAdsOptions {
   /** Where the ad requests wait for the consent SDK; one of its own when not given. */
   readonly consentGate?: ConsentGate;
   readonly bannerInsets?: BannerInsetsPlugin;
+  /** Bounds the wait for the consent information. */
+  readonly clock?: Clock;
 }
 
 /**
@@ -54,6 +60,7 @@ export class AdMobAds implements AdsPort {
   readonly #admob: AdMobPluginCalls;
   readonly #consentString: ConsentStringPlugin;
   readonly #now: () => number;
+  readonly #clock: Clock;
   readonly #consentGate: ConsentGate;
   readonly #banners: SharedBannerView;
   readonly #interstitials: AdMobInterstitials;
@@ -65,6 +72,7 @@ export class AdMobAds implements AdsPort {
     this.#admob = options.admob ?? AdMob;
     this.#consentString = options.consentString ?? ConsentString;
     this.#now = options.now ?? Date.now;
+    this.#clock = options.clock ?? systemClock;
     const log = options.log ?? developerLog;
     this.#consentGate = options.consentGate ?? new ConsentGate(log);
     // Every call of the banner view waits: its first one loads an ad, and before it there is
@@ -95,15 +103,29 @@ export class AdMobAds implements AdsPort {
   }
 
   async requestConsentInfoUpdate(): Promise<void> {
+    const answer = this.#admob.requestConsentInfo();
+    // An information that never comes must not hold the ad requests for ever: past the limit
+    // the last answer decides, and the information still applies should it come later.
+    withinLimit(answer, START_ANSWER_LIMIT_MS, this.#clock).then(
+      (outcome) => {
+        if (outcome !== TIMED_OUT) return;
+        const limit = String(START_ANSWER_LIMIT_MS);
+        this.#askLastAnswer(`the consent information did not answer in ${limit} ms`);
+      },
+      // Its failure is handled where it is awaited.
+      () => undefined,
+    );
     let info: AdmobConsentInfo;
     try {
-      info = await this.#admob.requestConsentInfo();
+      info = await answer;
     } catch (error) {
       this.#askLastAnswer(`the consent information did not come (${pluginErrorText(error)})`);
       throw error;
     }
     this.#consentInfo = info;
-    this.#heard(info, consentFormFollows(info));
+    // The consent step shows the form next when it may: its answer then decides.
+    const status = consentStatusOf(info.status);
+    this.#heard(info, consentFormShows(info.isConsentFormAvailable === true, status));
   }
 
   isConsentFormAvailable(): Promise<boolean> {
@@ -133,7 +155,7 @@ export class AdMobAds implements AdsPort {
   createBannerAd(
     request: { unitId: string; width: number; height: number },
     listener: BannerAdListener,
-  ): PlacedAd {
+  ): BannerAd {
     return new AdMobBannerAd({ ...request }, listener, this.#banners);
   }
 

@@ -1,4 +1,4 @@
-import type { AdResponseInfo, BannerAdListener, PlacedAd } from '../../AdsPort';
+import type { AdResponseInfo, BannerAd, BannerAdListener } from '../../AdsPort';
 import type { BannerRequest } from './bannerPlacement';
 import type { BannerTenant, SharedBannerView } from './SharedBannerView';
 
@@ -8,7 +8,7 @@ import type { BannerTenant, SharedBannerView } from './SharedBannerView';
  * strip, hiding it takes the view out of sight while the strip is covered, disposing it hands
  * the view back to the page below.
  */
-export class AdMobBannerAd implements PlacedAd, BannerTenant {
+export class AdMobBannerAd implements BannerAd, BannerTenant {
   #state: 'idle' | 'loading' | 'loaded' | 'failed' | 'disposed' = 'idle';
   #container: HTMLElement | null = null;
   #adapterClassName: string | null = null;

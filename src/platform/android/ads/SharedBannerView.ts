@@ -1,6 +1,6 @@
 import { BannerAdPluginEvents } from '@capacitor-community/admob';
 
-import type { AdMobPluginCalls } from './admobPluginCalls';
+import type { BannerPluginCalls } from './admobPluginCalls';
 import { bannerMarginFor, bannerOptions, type BannerRequest } from './bannerPlacement';
 import { pluginErrorText } from './pluginErrorText';
 import { PluginListeners } from './PluginListeners';
@@ -39,7 +39,7 @@ export class SharedBannerView {
   #listening = false;
 
   constructor(
-    private readonly admob: AdMobPluginCalls,
+    private readonly admob: BannerPluginCalls,
     /** Settles once the SDK start has (either way): the plugin finds its banner's place then. */
     private readonly whenStarted: () => Promise<void>,
     private readonly log: (message: string) => void,

@@ -33,10 +33,6 @@ export class UnavailableNativeAd implements PlacedAd {
     // Nothing to draw: no native ad ever loads in this build.
   }
 
-  hide(): void {
-    // Nothing is ever drawn, so nothing is in sight.
-  }
-
   dispose(): void {
     this.#state = 'disposed';
   }

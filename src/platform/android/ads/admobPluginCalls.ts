@@ -14,3 +14,9 @@ export type AdMobPluginCalls = Pick<
   | 'showInterstitial'
   | 'addListener'
 >;
+
+/** What the banner view calls of the plugin. */
+export type BannerPluginCalls = Pick<
+  AdMobPluginCalls,
+  'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'addListener'
+>;

@@ -1,4 +1,4 @@
-import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
+import { AdmobConsentStatus } from '@capacitor-community/admob';
 
 import type { ConsentStatus } from '../../AdsPort';
 
@@ -12,15 +12,4 @@ const STATUSES: Readonly<Record<AdmobConsentStatus, ConsentStatus>> = {
 /** The consent SDK's status as the app names it; one the app does not know counts as unknown. */
 export function consentStatusOf(status: AdmobConsentStatus | undefined): ConsentStatus {
   return (status !== undefined && STATUSES[status]) || 'unknown';
-}
-
-/**
- * Whether the consent step goes on to show the form after this answer of the consent
- * information: one is available, and consent is neither obtained nor not required.
- */
-export function consentFormFollows(
-  info: Pick<AdmobConsentInfo, 'isConsentFormAvailable' | 'status'>,
-): boolean {
-  const status = consentStatusOf(info.status);
-  return info.isConsentFormAvailable === true && status !== 'obtained' && status !== 'notRequired';
 }

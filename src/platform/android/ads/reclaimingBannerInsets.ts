@@ -1,23 +1,20 @@
 import type { BannerInsetsPlugin } from '../appPlugins';
-import type { AdMobPluginCalls } from './admobPluginCalls';
+import type { BannerPluginCalls } from './admobPluginCalls';
 import { pluginErrorText } from './pluginErrorText';
 
 /**
- * The AdMob plugin's calls, each banner show followed by giving the window insets back (see
- * `BannerInsetsPlugin`): the banner then sits at the margin the app measured, which holds the
- * bottom safe area once, and the system bars keep following rotation and the keyboard. A
- * failure to give them back is logged; the banner stays shown, and the calls after it never
- * wait for the insets.
+ * The banner view's calls of the AdMob plugin, each banner show followed by giving the window
+ * insets back (see `BannerInsetsPlugin`): the banner then sits at the margin the app measured,
+ * which holds the bottom safe area once, and the system bars keep following rotation and the
+ * keyboard. A failure to give them back is logged; the banner stays shown, and the calls after
+ * it never wait for the insets.
  */
 export function reclaimingBannerInsets(
-  admob: AdMobPluginCalls,
+  admob: BannerPluginCalls,
   insets: BannerInsetsPlugin,
   log: (message: string) => void,
-): AdMobPluginCalls {
+): BannerPluginCalls {
   return {
-    initialize: admob.initialize.bind(admob),
-    requestConsentInfo: admob.requestConsentInfo.bind(admob),
-    showConsentForm: admob.showConsentForm.bind(admob),
     showBanner: async (options) => {
       await admob.showBanner(options);
       // Not awaited: the banner view's next call must not wait on the insets, whose answer
@@ -29,8 +26,6 @@ export function reclaimingBannerInsets(
     hideBanner: admob.hideBanner.bind(admob),
     resumeBanner: admob.resumeBanner.bind(admob),
     removeBanner: admob.removeBanner.bind(admob),
-    prepareInterstitial: admob.prepareInterstitial.bind(admob),
-    showInterstitial: admob.showInterstitial.bind(admob),
     addListener: admob.addListener.bind(admob),
   };
 }
