@@ -134,3 +134,32 @@ describe('a shipped page that greets its view', () => {
     expect(callbacks.onNavigationRequest).not.toHaveBeenCalled();
   });
 });
+
+describe('a shipped page that is missing', () => {
+  const missing = `${window.location.origin}/downloaded_assets/custompage_1/gone.html`;
+
+  it.each([
+    ['offline', false, [missing, missing]],
+    ['online', true, [missing]],
+  ])(
+    '%s, is not read again once its copy was tried or its check failed',
+    async (_, online, reads) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      const fetch = vi
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(() => Promise.resolve(new Response('', { status: 404 })));
+      const { view, frame, callbacks } = session();
+      void view.start(missing);
+      await vi.waitFor(() => {
+        expect(fetch).toHaveBeenCalledTimes(reads.length);
+      });
+      await new Promise((settled) => setTimeout(settled, 0));
+      frame.dispatchEvent(new Event('load'));
+      await vi.waitFor(() => {
+        expect(callbacks.onLoadError).toHaveBeenCalledWith(missing, 'no such file');
+      });
+      await new Promise((settled) => setTimeout(settled, 0));
+      expect(fetch.mock.calls.map(([url]) => String(url))).toEqual(reads);
+    },
+  );
+});
