@@ -1,5 +1,4 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import ts from 'typescript';
@@ -17,11 +16,10 @@ import { contentTypeOf } from './contentTypes.mjs';
 import { inlineScriptSources } from './inlineScripts.ts';
 import { checkLinks } from './linkCheck.ts';
 import { projectDataHooks } from './projectData.ts';
+import { SERVED_FOLDERS, servedFiles } from './servedFiles.ts';
 
 const VIRTUAL_ID = 'virtual:project';
 const RESOLVED_ID = '\0virtual:project';
-// The project's own folders, served at the app's root under the same names.
-const SERVED_FOLDERS = ['downloaded_assets', 'assets'] as const;
 
 // The script that every shipped page loads first, which tells the app's web view what it needs.
 const PAGE_BRIDGE_SOURCE = path.resolve(import.meta.dirname, '../src/web/webview/pageBridge.ts');
@@ -98,14 +96,6 @@ export function projectFileForUrl(projectDir: string, urlPath: string): string |
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-async function listFiles(dir: string): Promise<string[]> {
-  if (!existsSync(dir)) return [];
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
-
 /** A project's checked project.json; a bad file fails with the path of every bad field. */
 export function readProjectFile(projectFile: string): ProjectFile {
   let data: unknown;
@@ -128,7 +118,7 @@ export function readProjectFile(projectFile: string): ProjectFile {
 export function projectPlugin(projectDir: string): Plugin {
   const projectFile = path.join(projectDir, 'project.json');
   const readProject = () => readProjectFile(projectFile);
-  const cspMeta = policyMeta(inlineScriptSources(projectDir, SERVED_FOLDERS, pageBridgeScript()));
+  const cspMeta = policyMeta(inlineScriptSources(projectDir, pageBridgeScript()));
   const projectData = projectDataHooks(readProject);
   let isBuild = false;
   let bridgeFile = '';
@@ -205,19 +195,17 @@ export function projectPlugin(projectDir: string): Plugin {
         else createReadStream(file).pipe(response);
       });
     },
-    async generateBundle() {
+    generateBundle() {
       this.emitFile({ type: 'asset', fileName: bridgeFile, source: pageBridgeScript() });
       for (const [fileName, source] of projectData.chunkFiles()) {
         this.emitFile({ type: 'asset', fileName, source });
       }
-      for (const folder of SERVED_FOLDERS) {
-        for (const file of await listFiles(path.join(projectDir, folder))) {
-          this.emitFile({
-            type: 'asset',
-            fileName: path.relative(projectDir, file).split(path.sep).join('/'),
-            source: shipped(file),
-          });
-        }
+      for (const fileName of servedFiles(projectDir)) {
+        this.emitFile({
+          type: 'asset',
+          fileName,
+          source: shipped(path.join(projectDir, fileName)),
+        });
       }
     },
   };
