@@ -109,16 +109,27 @@ export function readProjectFile(projectFile: string): ProjectFile {
   return validateProject(data, projectFile);
 }
 
+/** The project plugin, which also hands the other plugins of the build its checked project. */
+export interface ProjectPlugin extends Plugin {
+  readonly api: { readonly project: () => ProjectFile };
+}
+
 /**
  * Compiles a project folder into the app: `virtual:project` is its checked project.json,
  * `virtual:project-start` the part of it that the app starts with (its other route entries are
  * chunks beside the app), and its downloaded_assets/ and assets/ are served (dev) and copied
  * (build) at the app's root.
  */
-export function projectPlugin(projectDir: string): Plugin {
+export function projectPlugin(projectDir: string): ProjectPlugin {
   const projectFile = path.join(projectDir, 'project.json');
-  const readProject = () => readProjectFile(projectFile);
-  const cspMeta = policyMeta(inlineScriptSources(projectDir, pageBridgeScript()));
+  // Read and checked once, and again after the dev server saw the file change.
+  let project: ProjectFile | null = null;
+  const readProject = () => (project ??= readProjectFile(projectFile));
+  let bridge: string | null = null;
+  const bridgeScript = () => (bridge ??= pageBridgeScript());
+  // Made when a page or the app's own page first needs it: it reads every script file.
+  let cspMeta: string | null = null;
+  const policy = () => (cspMeta ??= policyMeta(inlineScriptSources(projectDir, bridgeScript())));
   const projectData = projectDataHooks(readProject);
   let isBuild = false;
   let bridgeFile = '';
@@ -126,11 +137,15 @@ export function projectPlugin(projectDir: string): Plugin {
   // to the app through its bridge.
   const shipped = (file: string): Buffer | string => {
     const content = readFileSync(file);
-    const head = `${cspMeta}\n<script src="/${bridgeFile}"></script>`;
+    const head = `${policy()}\n<script src="/${bridgeFile}"></script>`;
     return isPage(file) ? withPageHead(content.toString('utf8'), head) : content;
   };
   return {
     name: 'app-project',
+    api: { project: readProject },
+    watchChange(id) {
+      if (path.resolve(id) === path.resolve(projectFile)) project = null;
+    },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : projectData.resolveId(id);
     },
@@ -171,14 +186,17 @@ export function projectPlugin(projectDir: string): Plugin {
           );
         // The dev server injects inline scripts of its own, so only the built app ships the policy.
         return isBuild
-          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${cspMeta}`)
+          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${policy()}`)
           : page;
       },
     },
     configureServer(server) {
+      // The project may live outside the app's folder, which the server watches.
+      server.watcher.add(projectFile);
       server.middlewares.use((request, response, next) => {
         if (request.url?.split('?')[0] === `/${bridgeFile}`) {
           response.setHeader('Content-Type', contentTypeOf(bridgeFile));
+          // Made afresh for each request, so that an edit of the bridge shows at the next page.
           response.end(pageBridgeScript());
           return;
         }
@@ -196,7 +214,7 @@ export function projectPlugin(projectDir: string): Plugin {
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: bridgeFile, source: pageBridgeScript() });
+      this.emitFile({ type: 'asset', fileName: bridgeFile, source: bridgeScript() });
       for (const [fileName, source] of projectData.chunkFiles()) {
         this.emitFile({ type: 'asset', fileName, source });
       }
