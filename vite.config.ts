@@ -9,9 +9,10 @@ import { projectPlugin } from './scripts/projectPlugin.ts';
 // The project folder compiled into the app; another generated project builds with
 // PROJECT_DIR=projects/<name> npm run build.
 const projectDir = path.resolve(process.env.PROJECT_DIR ?? 'projects/recipes');
+const project = projectPlugin(projectDir);
 
 export default defineConfig({
-  plugins: [react(), projectPlugin(projectDir), offlineWebApp(projectDir)],
+  plugins: [react(), project, offlineWebApp(projectDir, project.api.project())],
   build: {
     // The project's own "assets/" folder is served at the root, so the bundle lives elsewhere.
     assetsDir: '_app',

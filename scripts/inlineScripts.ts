@@ -2,8 +2,10 @@
 // that the network cannot bring): the page bridge and the project's script files, each let
 // run by the hash of its text, so the policy still runs nothing but the app's own files.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { servedFiles } from './servedFiles.ts';
 
 /** The policy's source that lets exactly this text run as an inline script. */
 export function scriptHash(text: string): string {
@@ -11,18 +13,9 @@ export function scriptHash(text: string): string {
 }
 
 /** The hash sources of the bridge and of every script file in the project's folders, once each. */
-export function inlineScriptSources(
-  projectDir: string,
-  folders: readonly string[],
-  bridge: string,
-): string[] {
-  const scripts = folders.flatMap((folder) => {
-    const dir = path.join(projectDir, folder);
-    if (!existsSync(dir)) return [];
-    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-      .filter((file) => /\.js$/i.test(file))
-      .sort()
-      .map((file) => readFileSync(path.join(dir, file), 'utf8').replace(/^\uFEFF/, ''));
-  });
+export function inlineScriptSources(projectDir: string, bridge: string): string[] {
+  const scripts = servedFiles(projectDir)
+    .filter((file) => /\.js$/i.test(file))
+    .map((file) => readFileSync(path.join(projectDir, file), 'utf8').replace(/^\uFEFF/, ''));
   return [...new Set([bridge, ...scripts].map(scriptHash))];
 }

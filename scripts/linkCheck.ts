@@ -1,15 +1,14 @@
 // The links of a project's shipped pages, checked when the app is built: a deep link must name
 // an activity (and a further page that exists), a local link or picture a file that exists.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ProjectFile } from '../src/project/schema.ts';
 import { isDeepLink, parsePageDeepLink } from '../src/web/links/deepLink.ts';
 import { furtherPagePath } from '../src/web/links/furtherPagePath.ts';
 import { CSS_URL, cssUrlOf, srcsetCandidates } from '../src/web/webview/writtenAddresses.ts';
+import { SERVED_FOLDERS, servedFiles } from './servedFiles.ts';
 
-// The project's own folders, served at the app's root under the same names.
-const SERVED_FOLDERS = ['downloaded_assets', 'assets'];
 // Any origin will do: links are resolved only to see which file they name.
 const ORIGIN = 'https://app.invalid';
 
@@ -92,7 +91,7 @@ function missingFile(projectDir: string, urlPath: string): string | null {
     return 'has percent escapes that do not decode';
   }
   const segments = relative.split('/');
-  if (!SERVED_FOLDERS.includes(segments[0] ?? '') || segments.includes('..'))
+  if (!SERVED_FOLDERS.some((folder) => folder === segments[0]) || segments.includes('..'))
     return "leads out of the project's folders";
   const file = path.join(projectDir, relative.endsWith('/') ? `${relative}index.html` : relative);
   return existsSync(file) && statSync(file).isFile()
@@ -140,17 +139,6 @@ function resolvedBase(base: string | null, page: URL): URL {
   }
 }
 
-function shippedPages(projectDir: string): string[] {
-  return SERVED_FOLDERS.flatMap((folder) => {
-    const dir = path.join(projectDir, folder);
-    if (!existsSync(dir)) return [];
-    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-      .filter((file) => /\.html?$/i.test(file))
-      .map((file) => `${folder}/${file.split(path.sep).join('/')}`)
-      .sort();
-  });
-}
-
 /**
  * Every link of the project's shipped pages that leads nowhere, as "file:line: what" lines: a
  * deep link to no activity or to a further page that does not exist, and a local link, script,
@@ -160,7 +148,8 @@ export function brokenLinks(projectDir: string, project: ProjectFile): string[] 
   const activities: Activities = new Map(
     [...project.routes].reverse().map(({ activity }) => [activity.route, activity]),
   );
-  return shippedPages(projectDir).flatMap((page) => {
+  const pages = servedFiles(projectDir).filter((file) => /\.html?$/i.test(file));
+  return pages.flatMap((page) => {
     const html = readFileSync(path.join(projectDir, page), 'utf8');
     const { links, base } = pageLinks(html);
     const pageUrl = resolvedBase(base, new URL(`/${page}`, ORIGIN));

@@ -10,7 +10,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { argbToCss, parseArgb } from '../src/project/colors.ts';
 import type { ProjectFile } from '../src/project/schema.ts';
 import { centreSquare } from './android/launcherPictures.ts';
-import { readProjectFile } from './projectPlugin.ts';
 
 const ICON_SIZES = [192, 512] as const;
 const iconFile = (size: number) => `launcher-icon-${String(size)}.png`;
@@ -68,8 +67,7 @@ function pageMeta(description: string, themeColor: string): Plugin {
  * start takes it (`offlineWorker.ts`), so no run mixes files of two builds. The app registers
  * it itself, and only where it is a web app.
  */
-export function offlineWebApp(projectDir: string): PluginOption[] {
-  const project = readProjectFile(path.join(projectDir, 'project.json'));
+export function offlineWebApp(projectDir: string, project: ProjectFile): PluginOption[] {
   const { app, colorScheme } = project;
   const description = appDescription(project);
   const themeColor = cssColor(colorScheme.primary);

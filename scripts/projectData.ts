@@ -46,8 +46,8 @@ export function projectData(file: ProjectFile, assetsDir: string): ProjectData {
 
 /**
  * The hooks of the project plugin that serve the project data: the start module, the chunks
- * on the dev server and the chunks written by a build. The data is made once per read of the
- * project file.
+ * on the dev server and the chunks written by a build. The data is made again at each load of
+ * the start module.
  */
 export function projectDataHooks(readProject: () => ProjectFile) {
   let assetsDir = '';
@@ -60,7 +60,7 @@ export function projectDataHooks(readProject: () => ProjectFile) {
     resolveId(id: string): string | null {
       return id === START_MODULE_ID ? RESOLVED_START_ID : null;
     },
-    /** The start module's code, made afresh from the project file. */
+    /** The start module's code, made afresh from the project as it reads now. */
     load(id: string): string | null {
       if (id !== RESOLVED_START_ID) return null;
       data = null;

@@ -1,5 +1,4 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { readdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import ts from 'typescript';
@@ -17,11 +16,10 @@ import { contentTypeOf } from './contentTypes.mjs';
 import { inlineScriptSources } from './inlineScripts.ts';
 import { checkLinks } from './linkCheck.ts';
 import { projectDataHooks } from './projectData.ts';
+import { SERVED_FOLDERS, servedFiles } from './servedFiles.ts';
 
 const VIRTUAL_ID = 'virtual:project';
 const RESOLVED_ID = '\0virtual:project';
-// The project's own folders, served at the app's root under the same names.
-const SERVED_FOLDERS = ['downloaded_assets', 'assets'] as const;
 
 // The script that every shipped page loads first, which tells the app's web view what it needs.
 const PAGE_BRIDGE_SOURCE = path.resolve(import.meta.dirname, '../src/web/webview/pageBridge.ts');
@@ -98,14 +96,6 @@ export function projectFileForUrl(projectDir: string, urlPath: string): string |
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-async function listFiles(dir: string): Promise<string[]> {
-  if (!existsSync(dir)) return [];
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.join(entry.parentPath, entry.name));
-}
-
 /** A project's checked project.json; a bad file fails with the path of every bad field. */
 export function readProjectFile(projectFile: string): ProjectFile {
   let data: unknown;
@@ -119,16 +109,27 @@ export function readProjectFile(projectFile: string): ProjectFile {
   return validateProject(data, projectFile);
 }
 
+/** The project plugin, which also hands the other plugins of the build its checked project. */
+export interface ProjectPlugin extends Plugin {
+  readonly api: { readonly project: () => ProjectFile };
+}
+
 /**
  * Compiles a project folder into the app: `virtual:project` is its checked project.json,
  * `virtual:project-start` the part of it that the app starts with (its other route entries are
  * chunks beside the app), and its downloaded_assets/ and assets/ are served (dev) and copied
  * (build) at the app's root.
  */
-export function projectPlugin(projectDir: string): Plugin {
+export function projectPlugin(projectDir: string): ProjectPlugin {
   const projectFile = path.join(projectDir, 'project.json');
-  const readProject = () => readProjectFile(projectFile);
-  const cspMeta = policyMeta(inlineScriptSources(projectDir, SERVED_FOLDERS, pageBridgeScript()));
+  // Read and checked once, and again after the dev server saw the file change.
+  let project: ProjectFile | null = null;
+  const readProject = () => (project ??= readProjectFile(projectFile));
+  let bridge: string | null = null;
+  const bridgeScript = () => (bridge ??= pageBridgeScript());
+  // Made when a page or the app's own page first needs it: it reads every script file.
+  let cspMeta: string | null = null;
+  const policy = () => (cspMeta ??= policyMeta(inlineScriptSources(projectDir, bridgeScript())));
   const projectData = projectDataHooks(readProject);
   let isBuild = false;
   let bridgeFile = '';
@@ -136,11 +137,15 @@ export function projectPlugin(projectDir: string): Plugin {
   // to the app through its bridge.
   const shipped = (file: string): Buffer | string => {
     const content = readFileSync(file);
-    const head = `${cspMeta}\n<script src="/${bridgeFile}"></script>`;
+    const head = `${policy()}\n<script src="/${bridgeFile}"></script>`;
     return isPage(file) ? withPageHead(content.toString('utf8'), head) : content;
   };
   return {
     name: 'app-project',
+    api: { project: readProject },
+    watchChange(id) {
+      if (path.resolve(id) === path.resolve(projectFile)) project = null;
+    },
     resolveId(id) {
       return id === VIRTUAL_ID ? RESOLVED_ID : projectData.resolveId(id);
     },
@@ -181,14 +186,17 @@ export function projectPlugin(projectDir: string): Plugin {
           );
         // The dev server injects inline scripts of its own, so only the built app ships the policy.
         return isBuild
-          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${cspMeta}`)
+          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${policy()}`)
           : page;
       },
     },
     configureServer(server) {
+      // The project may live outside the app's folder, which the server watches.
+      server.watcher.add(projectFile);
       server.middlewares.use((request, response, next) => {
         if (request.url?.split('?')[0] === `/${bridgeFile}`) {
           response.setHeader('Content-Type', contentTypeOf(bridgeFile));
+          // Made afresh for each request, so that an edit of the bridge shows at the next page.
           response.end(pageBridgeScript());
           return;
         }
@@ -205,19 +213,17 @@ export function projectPlugin(projectDir: string): Plugin {
         else createReadStream(file).pipe(response);
       });
     },
-    async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: bridgeFile, source: pageBridgeScript() });
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: bridgeFile, source: bridgeScript() });
       for (const [fileName, source] of projectData.chunkFiles()) {
         this.emitFile({ type: 'asset', fileName, source });
       }
-      for (const folder of SERVED_FOLDERS) {
-        for (const file of await listFiles(path.join(projectDir, folder))) {
-          this.emitFile({
-            type: 'asset',
-            fileName: path.relative(projectDir, file).split(path.sep).join('/'),
-            source: shipped(file),
-          });
-        }
+      for (const fileName of servedFiles(projectDir)) {
+        this.emitFile({
+          type: 'asset',
+          fileName,
+          source: shipped(path.join(projectDir, fileName)),
+        });
       }
     },
   };

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FrameSession } from './FrameSession';
+import { PAGE_COPY_LIMIT_MS } from './pageCopy';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -133,4 +134,84 @@ describe('a shipped page that greets its view', () => {
     expect(left.closed).toHaveBeenCalled();
     expect(callbacks.onNavigationRequest).not.toHaveBeenCalled();
   });
+});
+
+describe('a shipped page that is missing', () => {
+  const missing = `${window.location.origin}/downloaded_assets/custompage_1/gone.html`;
+
+  it.each([
+    ['offline', false, [missing, missing]],
+    ['online', true, [missing]],
+  ])(
+    '%s, is not read again once its copy was tried or its check failed',
+    async (_, online, reads) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      const fetch = vi
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation(() => Promise.resolve(new Response('', { status: 404 })));
+      const { view, frame, callbacks } = session();
+      void view.start(missing);
+      await vi.waitFor(() => {
+        expect(fetch).toHaveBeenCalledTimes(reads.length);
+      });
+      await new Promise((settled) => setTimeout(settled, 0));
+      frame.dispatchEvent(new Event('load'));
+      await vi.waitFor(() => {
+        expect(callbacks.onLoadError).toHaveBeenCalledWith(missing, 'no such file');
+      });
+      await new Promise((settled) => setTimeout(settled, 0));
+      expect(fetch.mock.calls.map(([url]) => String(url))).toEqual(reads);
+    },
+  );
+});
+
+describe('a shipped page whose copy waits on a file that never answers', () => {
+  const page = `${window.location.origin}/downloaded_assets/custompage_1/index.html`;
+  // Real answers settle over a few turns of the event loop, which fake timers leave running.
+  const settle = async () => {
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((done) => setImmediate(done));
+  };
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Online the frame loads first and the copy stands in; offline the copy comes first.
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])(
+    '%s, ends as a page the app cannot read when the time is up, and the late answer changes nothing',
+    async (_, online) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      let answerPicture: (response: Response) => void = () => undefined;
+      vi.spyOn(globalThis, 'fetch').mockImplementation((file) =>
+        String(file).endsWith('.svg')
+          ? new Promise((answer) => (answerPicture = answer))
+          : Promise.resolve(new Response('<img src="pic.svg">')),
+      );
+      const copies = vi.spyOn(URL, 'createObjectURL');
+      const { view, frame, callbacks } = session();
+      void view.start(page);
+      await settle();
+      if (online) frame.dispatchEvent(new Event('load'));
+      await vi.advanceTimersByTimeAsync(PAGE_COPY_LIMIT_MS - 1);
+      expect(frame.hasAttribute('src')).toBe(online);
+      expect(callbacks.onLoadStop).not.toHaveBeenCalled();
+
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
+      expect(frame.getAttribute('src')).toBe(page);
+      if (!online) frame.dispatchEvent(new Event('load'));
+      await settle();
+      expect(callbacks.onLoadStop.mock.calls).toEqual([[page]]);
+
+      answerPicture(new Response('<svg xmlns="http://www.w3.org/2000/svg"/>'));
+      await settle();
+      expect(copies).not.toHaveBeenCalled();
+      expect(callbacks.onLoadStop).toHaveBeenCalledTimes(1);
+      expect(callbacks.onLoadError).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -75,6 +75,9 @@ export class FrameSession implements WebViewController {
   #copy: string | null = null;
   /** Counts the moves, so that the answer of a check for an earlier one is dropped. */
   #moves = 0;
+  /** The last moves whose page needs no stand-in: its copy was tried, or its file is missing. */
+  #copyTried = 0;
+  #missing = 0;
   #disposed = false;
   #loadWaiters: (() => void)[] = [];
   readonly #onLoad = () => {
@@ -249,15 +252,12 @@ export class FrameSession implements WebViewController {
       // The network cannot bring it, so the app's copy of the page stands in from the start;
       // a page the app cannot read either goes to the frame as it would online.
       if (!navigator.onLine && isPageFile(address)) {
-        const copy = await pageCopy(address, readAppFile);
-        if (!stillCurrent()) return;
-        if (copy !== null) {
-          this.#send(url, copy);
-          return;
-        }
+        this.#copyTried = current;
+        if ((await this.#sendCopy(address, stillCurrent)) || !stillCurrent()) return;
       }
       this.#send(url);
       if ((await shippedFileExists(address)) || !stillCurrent()) return;
+      this.#missing = current;
       // The frame drops a move made while it commits the page it is loading, so the error
       // page follows the missing file's own answer.
       if (this.#expected === url) await this.#nextLoad();
@@ -305,14 +305,21 @@ export class FrameSession implements WebViewController {
    * (a connection that fails while the browser thinks it is online): the app's copy stands
    * in. When the app cannot read the page either, the load ends as it came.
    */
-  async #standIn(url: string, address: URL): Promise<void> {
+  async #standIn(address: URL): Promise<void> {
     const moves = this.#moves;
+    const stillCurrent = () => !this.#disposed && moves === this.#moves;
+    if (!(await this.#sendCopy(address, stillCurrent)) && stillCurrent()) this.#loadEnded();
+  }
+
+  /** Sends the frame the app's copy of the page at `address`, if it can be made for its move. */
+  async #sendCopy(address: URL, stillCurrent: () => boolean): Promise<boolean> {
     const copy = await pageCopy(address, readAppFile);
-    if (this.#disposed || moves !== this.#moves) return;
-    if (copy !== null) {
-      this.#send(url, copy);
-      return;
-    }
+    if (copy === null || !stillCurrent()) return false;
+    this.#send(address.href, copy);
+    return true;
+  }
+
+  #loadEnded(): void {
     this.#callbacks().onProgress(100);
     this.#callbacks().onLoadStop(this.#history.current ?? '');
   }
@@ -351,8 +358,12 @@ export class FrameSession implements WebViewController {
       const wasCopy = this.#copy !== null;
       this.#expected = null;
       if (greeted === null && !wasCopy && expected && isPageFile(expected)) {
-        void this.#standIn(expected.href, expected);
-        return;
+        // A missing file's load error follows; a page whose copy failed ends as it loaded.
+        if (this.#missing === this.#moves) return;
+        if (this.#copyTried !== this.#moves) {
+          void this.#standIn(expected);
+          return;
+        }
       }
     } else if (greeted === null) {
       const current = this.#history.current;
@@ -363,9 +374,7 @@ export class FrameSession implements WebViewController {
     } else if (greeted !== this.#history.current) {
       this.#history.push(greeted);
     }
-    const reached = this.#history.current ?? '';
-    this.#callbacks().onProgress(100);
-    this.#callbacks().onLoadStop(reached);
+    this.#loadEnded();
   }
 
   #shippedAddress(url: string): URL | null {

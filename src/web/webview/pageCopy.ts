@@ -8,10 +8,19 @@
  * against the page's own address. The bridge, the page's first script, is told that address.
  */
 
+import { systemClock } from '../../base/clock';
+import { TIMED_OUT, withinLimit } from '../../base/withinLimit';
 import { CSS_URL, cssUrlOf, srcsetCandidates } from './writtenAddresses';
 
 /** How the copy reads the app's files: the app's own fetch, which its worker answers. */
 export type ReadFile = (url: URL) => Promise<Response>;
+
+/**
+ * Time enough to read a page and its pictures over a phone's slow connection. A read that
+ * never answers (a connection that hangs while the browser counts as online) makes no copy,
+ * as a page that cannot be read makes none.
+ */
+export const PAGE_COPY_LIMIT_MS = 10_000;
 
 /** The shipped files that are pages, whose bridge greets the app: HTML files and folders. */
 export function isPageFile(address: URL): boolean {
@@ -20,6 +29,11 @@ export function isPageFile(address: URL): boolean {
 
 /** The page at `address` as one self-contained document, or null when it cannot be read. */
 export async function pageCopy(address: URL, read: ReadFile): Promise<string | null> {
+  const copy = await withinLimit(wholeCopy(address, read), PAGE_COPY_LIMIT_MS, systemClock);
+  return copy === TIMED_OUT ? null : copy;
+}
+
+async function wholeCopy(address: URL, read: ReadFile): Promise<string | null> {
   const page = await readOk(read, address);
   if (!page) return null;
   const copy = new DOMParser().parseFromString(await page.text(), 'text/html');
