@@ -4,6 +4,7 @@ import type { NavigationService } from '../../navigation/NavigationService';
 import { launchFromPush } from '../../platform/launchExternal';
 import type { OpenedNotification, PushPort } from '../../platform/PushPort';
 import type { UrlLauncherPort } from '../../platform/UrlLauncherPort';
+import type { Activity } from '../../project/activities';
 import type { RouteEntry } from '../../project/routeEntries';
 import { type NotificationAction, openedNotificationAction } from './openedNotification';
 
@@ -19,10 +20,10 @@ export interface PushServices {
    */
   readonly started: Promise<void>;
   /**
-   * Brings every route entry into `routes`, which may still be arriving: a notification for a
-   * page whose entry has not come yet opens it then.
+   * The first activity of `route` once its entry has arrived in `routes`, which may still be
+   * arriving; undefined once every entry is in without it.
    */
-  readonly whenRoutesComplete: () => Promise<unknown>;
+  readonly whenRouteFound: (route: string) => Promise<Activity | undefined>;
 }
 
 /** The push client's set-up calls are not waited for; a failure only reaches the developer log. */
@@ -67,21 +68,23 @@ export function onNotificationOpened(
   routes: readonly RouteEntry[],
   services: PushServices,
 ): void {
-  const decide = () =>
-    openedNotificationAction(notification.launchUrl, notification.additionalData, routes);
-  const action = decide();
-  if (action.kind === 'none') {
-    // Its page's entry may not have arrived yet: it is looked for again once every one is in,
-    // or once the ones left could not come.
-    void services
-      .whenRoutesComplete()
-      .catch(() => undefined)
-      .then(() => {
-        follow(decide(), notification, navigatorKey, services);
-      });
+  const action = openedNotificationAction(
+    notification.launchUrl,
+    notification.additionalData,
+    routes,
+  );
+  if (action.kind !== 'none' || action.route === undefined) {
+    follow(action, notification, navigatorKey, services);
     return;
   }
-  follow(action, notification, navigatorKey, services);
+  // Its page's entry may not have arrived yet: it opens once the entry is in, and nothing once
+  // every entry is in without it or the ones left could not come.
+  void services
+    .whenRouteFound(action.route)
+    .catch(() => undefined)
+    .then((activity) => {
+      follow(activity ? { kind: 'open', activity } : action, notification, navigatorKey, services);
+    });
 }
 
 function follow(
