@@ -4,7 +4,7 @@ import { AppNavigator } from '../../navigation/AppNavigator';
 import { NavigationService } from '../../navigation/NavigationService';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import { type PlacedRouteEntry, RouteCatalog } from '../../project/RouteCatalog';
-import { WebViewRouteEntry } from '../../project/routeEntries';
+import { type RouteEntry, WebViewRouteEntry } from '../../project/routeEntries';
 import { webViewActivity } from '../../testing/fixtures';
 import { initPush } from './initPush';
 
@@ -14,14 +14,14 @@ const entry = new WebViewRouteEntry(page, []);
 
 const SPLASH = '/splash';
 
-/** The page's entry in a chunk of its own, which comes when `arrive` is called. */
-function arrivingCatalog() {
+/** The page's entry first, in a chunk that comes when `arrive` is called; `others` are in. */
+function arrivingCatalog(others: readonly RouteEntry[] = []) {
   const chunksRead: number[] = [];
   let arrive: () => void = () => {};
   const catalog = new RouteCatalog({
-    routeCount: 1,
+    routeCount: 1 + others.length,
     chunkSize: 1,
-    entries: [],
+    entries: others.map((other, index) => [index + 1, other]),
     readChunk: (chunk) => {
       chunksRead.push(chunk);
       return new Promise<readonly PlacedRouteEntry[]>((resolve) => {
@@ -53,7 +53,8 @@ function setUp({
     captureException: () => Promise.resolve(),
   });
   const navigator = new AppNavigator({
-    routeTable: (name) => ([SPLASH, '/home', page.route].includes(name) ? () => null : undefined),
+    routeTable: (name) =>
+      [SPLASH, '/home', page.route, '/custompage_2'].includes(name) ? () => null : undefined,
     observers: [],
     backKey: { setPageDepth: () => {}, exitApp: () => Promise.resolve() },
   });
@@ -144,6 +145,23 @@ describe('push notifications', () => {
     arrive();
     await vi.waitFor(() => {
       expect(navigator.routes.map((route) => route.name)).toEqual(['/home', page.route]);
+    });
+  });
+
+  it('open in the order they were tapped when the first waits for its page', async () => {
+    const later = webViewActivity({ route: '/custompage_2' });
+    const { catalog, arrive } = arrivingCatalog([new WebViewRouteEntry(later, [])]);
+    const { fakes, navigator } = setUp({ catalog });
+    fakes.push.open({ additionalData: { path: 'kestrowV3://custompage_1' } });
+    fakes.push.open({ additionalData: { path: 'kestrowV3://custompage_2' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    arrive();
+    await vi.waitFor(() => {
+      expect(navigator.routes.map((route) => route.name)).toEqual([
+        '/home',
+        page.route,
+        later.route,
+      ]);
     });
   });
 

@@ -47,8 +47,17 @@ export function initPush(
   unawaited('setAppId', push.setAppId(services.pushAppId));
   unawaited('addTrigger', push.addTrigger('prompt_ios', 'true'));
   unawaited('permission prompt', push.promptForPushNotifications({ fallbackToSettings: false }));
+  // Pages open in the order their notifications were tapped: while one waits for its page's
+  // entry, those tapped after it wait for it to be followed.
+  let waiting: Promise<unknown> | undefined;
   push.setNotificationOpenedHandler((notification) => {
-    onNotificationOpened(notification, navigatorKey, routes, services);
+    const open = () => onNotificationOpened(notification, navigatorKey, routes, services);
+    const followed = waiting ? waiting.then(open) : open();
+    if (!followed) return;
+    waiting = followed;
+    void followed.then(() => {
+      if (waiting === followed) waiting = undefined;
+    });
   });
 }
 
@@ -61,13 +70,16 @@ function describe(value: unknown): string {
   }
 }
 
-/** Applies the opened-notification rule; whatever fits no row opens nothing, and says so. */
+/**
+ * Applies the opened-notification rule; whatever fits no row opens nothing, and says so. For a
+ * notification that waits for its page's entry, answers when it has been followed.
+ */
 export function onNotificationOpened(
   notification: OpenedNotification,
   navigatorKey: AppNavigator,
   routes: readonly RouteEntry[],
   services: PushServices,
-): void {
+): Promise<void> | undefined {
   const action = openedNotificationAction(
     notification.launchUrl,
     notification.additionalData,
@@ -79,7 +91,7 @@ export function onNotificationOpened(
   }
   // Its page's entry may not have arrived yet: it opens once the entry is in, and nothing once
   // every entry is in without it or the ones left could not come.
-  void services
+  return services
     .whenRouteFound(action.route)
     .catch(() => undefined)
     .then((activity) => {
