@@ -91,7 +91,7 @@ export function createShell({
     navigation,
     urlLauncher: platform.urlLauncher,
     started,
-    whenRoutesComplete: () => config.routeCatalog.whenComplete(),
+    whenRouteFound: async (route) => (await config.routeCatalog.whenFound(route))?.activity,
   });
   // The search index is built once every entry has come: the start itself fetches no chunk.
   const filled = fillRouteCatalog(config.routeCatalog, started);

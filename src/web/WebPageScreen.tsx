@@ -5,8 +5,9 @@ import { launchExternal } from '../platform/launchExternal';
 import type { WebViewActivity } from '../project/activities';
 import { useAppServices } from '../screens/appServices';
 import { ActivityScaffold } from '../screens/frame/ActivityScaffold';
-import { useNavigator, useWillPop } from '../screens/navigator/navigatorContext';
+import { useCurrentRoute, useNavigator, useWillPop } from '../screens/navigator/navigatorContext';
 import { decideNavigation } from './links/decideNavigation';
+import { pageMoves } from './links/pageMoves';
 import { useOpenFurtherPage } from './links/useOpenFurtherPage';
 import { WebPageState } from './WebPageState';
 import { InAppWebView } from './webview/InAppWebView';
@@ -16,7 +17,9 @@ import { loadCallbacks } from './webview/loadCallbacks';
 export default function WebPageScreen({ activity }: { activity: WebViewActivity }) {
   const { config, navigation, platform } = useAppServices();
   const navigator = useNavigator();
+  const asking = useCurrentRoute();
   const [state] = useState(() => new WebPageState());
+  const [beginMove] = useState(() => pageMoves(navigator, asking));
   const openFurtherPage = useOpenFurtherPage(WebPageScreen);
   useWillPop(() => state.mayClose());
 
@@ -32,6 +35,7 @@ export default function WebPageScreen({ activity }: { activity: WebViewActivity 
             routes: () => config.routes,
             whenRouteArrives: async (route) =>
               (await config.routeCatalog.whenFound(route))?.activity,
+            beginMove,
             openActivity: (target) => {
               void navigation.openByPush(target, navigator);
             },

@@ -64,7 +64,7 @@ it('makes the set-up calls of the app once the plugin has loaded, in their order
     }),
     urlLauncher: createFakePlatform().platform.urlLauncher,
     started: Promise.resolve(),
-    whenRoutesComplete: () => Promise.resolve(),
+    whenRouteFound: () => Promise.resolve(undefined),
   });
   await settle();
   expect(calls).toEqual([]);

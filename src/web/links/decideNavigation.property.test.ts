@@ -22,6 +22,7 @@ describe('decideNavigation', () => {
         const actions: LinkPolicyActions = {
           routes: () => entries,
           whenRouteArrives: () => Promise.resolve(undefined),
+          beginMove: () => () => true,
           openActivity: (activity) => moves.push(`open ${activity.route}`),
           openFurtherPage: (activity, route) => moves.push(`further ${activity.route} ${route}`),
           launchExternal: (link) => {
@@ -60,6 +61,7 @@ describe('decideNavigation', () => {
       const decision = decideNavigation(`kestrowV3:/${route}`, {
         routes: () => entries,
         whenRouteArrives: () => Promise.resolve(undefined),
+        beginMove: () => () => true,
         openActivity: (activity) => opened.push(activity.title),
         openFurtherPage: () => opened.push('further page'),
         launchExternal: () => Promise.resolve(),

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
+import { AppNavigator } from '../../navigation/AppNavigator';
+import { NavigationService } from '../../navigation/NavigationService';
+import { type PlacedRouteEntry, RouteCatalog } from '../../project/RouteCatalog';
 import { AboutRouteEntry, WebViewRouteEntry } from '../../project/routeEntries';
 import { aboutActivity, webViewActivity } from '../../testing/fixtures';
 import { decideNavigation, type LinkPolicyActions } from './decideNavigation';
+import { pageMoves } from './pageMoves';
 
 const page = webViewActivity({ route: '/custompage_1', title: 'First' });
 const duplicate = webViewActivity({ route: '/custompage_1', title: 'Second' });
@@ -23,6 +27,7 @@ function actions(fail: { launch?: boolean; lookup?: boolean } = {}) {
     },
     whenRouteArrives: (route) =>
       Promise.resolve(route === '/custompage_late' ? arrivesLate : undefined),
+    beginMove: () => () => true,
     openActivity: (activity) => calls.push(`open ${activity.title}`),
     openFurtherPage: (activity, route, subPath) =>
       calls.push(`further ${activity.title} ${route} ${subPath}`),
@@ -87,5 +92,72 @@ describe('decideNavigation', () => {
     expect(calls).toEqual([]);
     await Promise.resolve();
     expect(calls).toEqual(['open Late', 'further Late /custompage_late /two.html']);
+  });
+});
+
+/** A page screen on `page`, whose deep links reach `arrivesLate` only once its chunk comes. */
+function pageScreen() {
+  let arrive: () => void = () => {};
+  const catalog = new RouteCatalog({
+    routeCount: 2,
+    chunkSize: 1,
+    entries: [[0, routes[0] as WebViewRouteEntry]],
+    readChunk: () =>
+      new Promise<readonly PlacedRouteEntry[]>((resolve) => {
+        arrive = () => {
+          resolve([[1, new WebViewRouteEntry(arrivesLate, [])]]);
+        };
+      }),
+  });
+  const navigator = new AppNavigator({
+    routeTable: (name) =>
+      ['/home', page.route, arrivesLate.route].includes(name) ? () => null : undefined,
+    observers: [],
+    backKey: { setPageDepth: () => {}, exitApp: () => Promise.resolve() },
+  });
+  const navigation = new NavigationService({
+    logNavigation: () => undefined,
+    captureException: () => Promise.resolve(),
+  });
+  // As the app's ads and analytics do, a handler is asked first: the move is made a turn later.
+  navigation.handlers.push({ intercept: () => Promise.resolve(false), onNavigated: () => {} });
+  navigator.start('/home');
+  const asking = navigator.pushNamed(page.route);
+  const policy: LinkPolicyActions = {
+    ...actions().policy,
+    routes: () => catalog.routes,
+    whenRouteArrives: async (route) => (await catalog.whenFound(route))?.activity,
+    beginMove: pageMoves(navigator, asking),
+    openActivity: (target) => {
+      void navigation.openByPush(target, navigator);
+    },
+  };
+  return { navigator, policy, arrive: () => arrive() };
+}
+
+describe('a deep link whose page comes late', () => {
+  it.each<[string, readonly ('tap late' | 'tap present' | 'back' | 'arrive')[], string[]]>([
+    ['opens it once it is in', ['tap late', 'arrive'], ['/home', page.route, arrivesLate.route]],
+    ['tapped, then back: nothing opens', ['tap late', 'back', 'arrive'], ['/home']],
+    [
+      'tapped twice: it opens once',
+      ['tap late', 'tap late', 'arrive'],
+      ['/home', page.route, arrivesLate.route],
+    ],
+    [
+      'tapped, then a link to a page that is in: only that one opens',
+      ['tap late', 'tap present', 'arrive'],
+      ['/home', page.route, page.route],
+    ],
+  ])('%s', async (_name, steps, stack) => {
+    const { navigator, policy, arrive } = pageScreen();
+    for (const step of steps) {
+      if (step === 'tap late') decideNavigation('kestrowV3://custompage_late', policy);
+      if (step === 'tap present') decideNavigation('kestrowV3://custompage_1', policy);
+      if (step === 'back') navigator.pop();
+      if (step === 'arrive') arrive();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(navigator.routes.map((route) => route.name)).toEqual(stack);
   });
 });

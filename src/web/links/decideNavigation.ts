@@ -15,6 +15,11 @@ export interface LinkPolicyActions {
    * the entries in yet; undefined when no entry has it.
    */
   readonly whenRouteArrives: (route: string) => Promise<Activity | undefined>;
+  /**
+   * A deep link begins a move of the page; the answer tells, once a page whose entry came late
+   * is there, whether the move is still the page's to make.
+   */
+  readonly beginMove: () => () => boolean;
   /** Through the navigation service, on the navigator of the asking screen. */
   readonly openActivity: (activity: Activity) => void;
   readonly openFurtherPage: (activity: WebViewActivity, route: string, subPath: string) => void;
@@ -44,8 +49,9 @@ export function decideNavigation(url: string, actions: LinkPolicyActions): Navig
 }
 
 /**
- * A deep link opens its activity, once its entry has arrived; one that names no activity opens
- * nothing; one that fails to resolve is loaded.
+ * A deep link opens its activity, once its entry has arrived, unless the page has left the top
+ * or followed a later deep link by then; one that names no activity opens nothing; one that
+ * fails to resolve is loaded.
  */
 function followDeepLink(url: string, actions: LinkPolicyActions): NavigationDecision {
   try {
@@ -58,13 +64,14 @@ function followDeepLink(url: string, actions: LinkPolicyActions): NavigationDeci
       }
     };
     const activity = findActivityByRoute(actions.routes(), route);
+    const current = actions.beginMove();
     if (activity) {
       open(activity);
       return 'cancel';
     }
     actions.whenRouteArrives(route).then(
       (arrived) => {
-        if (arrived) open(arrived);
+        if (arrived && current()) open(arrived);
       },
       (error: unknown) => {
         actions.debugLog(`The deep link ${url} found no page: ${String(error)}`);

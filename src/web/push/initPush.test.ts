@@ -3,24 +3,48 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../navigation/AppNavigator';
 import { NavigationService } from '../../navigation/NavigationService';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
+import { type PlacedRouteEntry, RouteCatalog } from '../../project/RouteCatalog';
 import { type RouteEntry, WebViewRouteEntry } from '../../project/routeEntries';
 import { webViewActivity } from '../../testing/fixtures';
 import { initPush } from './initPush';
 
 const APP_ID = '2b7c1d4e-8f3a-4c5b-9d6e-1a2b3c4d5e6f';
 const page = webViewActivity({ route: '/custompage_1' });
-const routes = [new WebViewRouteEntry(page, [])];
+const entry = new WebViewRouteEntry(page, []);
 
 const SPLASH = '/splash';
 
+/** The page's entry first, in a chunk that comes when `arrive` is called; `others` are in. */
+function arrivingCatalog(others: readonly RouteEntry[] = []) {
+  const chunksRead: number[] = [];
+  let arrive: () => void = () => {};
+  const catalog = new RouteCatalog({
+    routeCount: 1 + others.length,
+    chunkSize: 1,
+    entries: others.map((other, index) => [index + 1, other]),
+    readChunk: (chunk) => {
+      chunksRead.push(chunk);
+      return new Promise<readonly PlacedRouteEntry[]>((resolve) => {
+        arrive = () => {
+          resolve([[0, entry]]);
+        };
+      });
+    },
+  });
+  return { catalog, chunksRead, arrive: () => arrive() };
+}
+
 function setUp({
   started = true,
-  routeList = routes,
-  routesComplete = Promise.resolve(),
+  catalog = new RouteCatalog({
+    routeCount: 1,
+    chunkSize: 1,
+    entries: [[0, entry]],
+    readChunk: null,
+  }),
 }: {
   started?: boolean;
-  routeList?: readonly RouteEntry[];
-  routesComplete?: Promise<unknown>;
+  catalog?: RouteCatalog;
 } = {}) {
   const { fakes, journal, platform } = createFakePlatform();
   const logged: string[] = [];
@@ -29,18 +53,19 @@ function setUp({
     captureException: () => Promise.resolve(),
   });
   const navigator = new AppNavigator({
-    routeTable: (name) => ([SPLASH, '/home', page.route].includes(name) ? () => null : undefined),
+    routeTable: (name) =>
+      [SPLASH, '/home', page.route, '/custompage_2'].includes(name) ? () => null : undefined,
     observers: [],
     backKey: { setPageDepth: () => {}, exitApp: () => Promise.resolve() },
   });
   if (started) navigator.start('/home');
-  initPush(navigator, routeList, {
+  initPush(navigator, catalog.routes, {
     push: platform.push,
     pushAppId: APP_ID,
     navigation,
     urlLauncher: platform.urlLauncher,
     started: navigator.whenGone(SPLASH),
-    whenRoutesComplete: () => routesComplete,
+    whenRouteFound: async (route) => (await catalog.whenFound(route))?.activity,
   });
   return { fakes, journal, navigator, logged };
 }
@@ -110,22 +135,67 @@ describe('push notifications', () => {
     expect(logged).toEqual(['WebViewActivity', 'WebViewActivity']);
   });
 
-  it('open a page whose entry arrives after them, once every entry is in', async () => {
-    const arriving: RouteEntry[] = [];
-    let complete = () => {};
-    const { fakes, navigator } = setUp({
-      routeList: arriving,
-      routesComplete: new Promise<void>((resolve) => {
-        complete = resolve;
-      }),
-    });
+  it('open a page whose entry arrives after them, once it is in', async () => {
+    const { catalog, chunksRead, arrive } = arrivingCatalog();
+    const { fakes, navigator } = setUp({ catalog });
     fakes.push.open({ additionalData: { path: 'kestrowV3://custompage_1' } });
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(chunksRead).toEqual([0]);
     expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
-    arriving.push(...routes);
-    complete();
+    arrive();
     await vi.waitFor(() => {
       expect(navigator.routes.map((route) => route.name)).toEqual(['/home', page.route]);
     });
+  });
+
+  it('open in the order they were tapped when the first waits for its page', async () => {
+    const later = webViewActivity({ route: '/custompage_2' });
+    const { catalog, arrive } = arrivingCatalog([new WebViewRouteEntry(later, [])]);
+    const { fakes, navigator } = setUp({ catalog });
+    fakes.push.open({ additionalData: { path: 'kestrowV3://custompage_1' } });
+    fakes.push.open({ additionalData: { path: 'kestrowV3://custompage_2' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    arrive();
+    await vi.waitFor(() => {
+      expect(navigator.routes.map((route) => route.name)).toEqual([
+        '/home',
+        page.route,
+        later.route,
+      ]);
+    });
+  });
+
+  it.each<[string, { launchUrl?: unknown; additionalData?: unknown }]>([
+    ['an app store launch URL', { launchUrl: 'market://details?id=x' }],
+    ['data without "path"', { additionalData: { other: 1 } }],
+    ['another scheme under "path"', { additionalData: { path: 'https://example.com/' } }],
+  ])(
+    'that name no page (%s) wait for no entry and say at once they opened nothing',
+    (_name, notification) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const { catalog, chunksRead } = arrivingCatalog();
+      const { fakes } = setUp({ catalog });
+      fakes.push.open(notification);
+      expect(chunksRead).toEqual([]);
+      expect(debug.mock.calls.flat()).toEqual([
+        expect.stringMatching(/^An opened notification opened nothing/),
+      ]);
+    },
+  );
+
+  it('for a page that no entry has say they opened nothing once every entry is in', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { catalog, arrive } = arrivingCatalog();
+    const { fakes, navigator } = setUp({ catalog });
+    fakes.push.open({ additionalData: { path: 'kestrowV3://custompage_9' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(debug).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => {
+      expect(debug.mock.calls.flat()).toEqual([
+        expect.stringMatching(/^An opened notification opened nothing/),
+      ]);
+    });
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
   });
 });

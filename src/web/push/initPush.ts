@@ -4,6 +4,7 @@ import type { NavigationService } from '../../navigation/NavigationService';
 import { launchFromPush } from '../../platform/launchExternal';
 import type { OpenedNotification, PushPort } from '../../platform/PushPort';
 import type { UrlLauncherPort } from '../../platform/UrlLauncherPort';
+import type { Activity } from '../../project/activities';
 import type { RouteEntry } from '../../project/routeEntries';
 import { type NotificationAction, openedNotificationAction } from './openedNotification';
 
@@ -19,10 +20,10 @@ export interface PushServices {
    */
   readonly started: Promise<void>;
   /**
-   * Brings every route entry into `routes`, which may still be arriving: a notification for a
-   * page whose entry has not come yet opens it then.
+   * The first activity of `route` once its entry has arrived in `routes`, which may still be
+   * arriving; undefined once every entry is in without it.
    */
-  readonly whenRoutesComplete: () => Promise<unknown>;
+  readonly whenRouteFound: (route: string) => Promise<Activity | undefined>;
 }
 
 /** The push client's set-up calls are not waited for; a failure only reaches the developer log. */
@@ -46,8 +47,17 @@ export function initPush(
   unawaited('setAppId', push.setAppId(services.pushAppId));
   unawaited('addTrigger', push.addTrigger('prompt_ios', 'true'));
   unawaited('permission prompt', push.promptForPushNotifications({ fallbackToSettings: false }));
+  // Pages open in the order their notifications were tapped: while one waits for its page's
+  // entry, those tapped after it wait for it to be followed.
+  let waiting: Promise<unknown> | undefined;
   push.setNotificationOpenedHandler((notification) => {
-    onNotificationOpened(notification, navigatorKey, routes, services);
+    const open = () => onNotificationOpened(notification, navigatorKey, routes, services);
+    const followed = waiting ? waiting.then(open) : open();
+    if (!followed) return;
+    waiting = followed;
+    void followed.then(() => {
+      if (waiting === followed) waiting = undefined;
+    });
   });
 }
 
@@ -60,28 +70,33 @@ function describe(value: unknown): string {
   }
 }
 
-/** Applies the opened-notification rule; whatever fits no row opens nothing, and says so. */
+/**
+ * Applies the opened-notification rule; whatever fits no row opens nothing, and says so. For a
+ * notification that waits for its page's entry, answers when it has been followed.
+ */
 export function onNotificationOpened(
   notification: OpenedNotification,
   navigatorKey: AppNavigator,
   routes: readonly RouteEntry[],
   services: PushServices,
-): void {
-  const decide = () =>
-    openedNotificationAction(notification.launchUrl, notification.additionalData, routes);
-  const action = decide();
-  if (action.kind === 'none') {
-    // Its page's entry may not have arrived yet: it is looked for again once every one is in,
-    // or once the ones left could not come.
-    void services
-      .whenRoutesComplete()
-      .catch(() => undefined)
-      .then(() => {
-        follow(decide(), notification, navigatorKey, services);
-      });
+): Promise<void> | undefined {
+  const action = openedNotificationAction(
+    notification.launchUrl,
+    notification.additionalData,
+    routes,
+  );
+  if (action.kind !== 'none' || action.route === undefined) {
+    follow(action, notification, navigatorKey, services);
     return;
   }
-  follow(action, notification, navigatorKey, services);
+  // Its page's entry may not have arrived yet: it opens once the entry is in, and nothing once
+  // every entry is in without it or the ones left could not come.
+  return services
+    .whenRouteFound(action.route)
+    .catch(() => undefined)
+    .then((activity) => {
+      follow(activity ? { kind: 'open', activity } : action, notification, navigatorKey, services);
+    });
 }
 
 function follow(

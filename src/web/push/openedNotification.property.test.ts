@@ -32,6 +32,10 @@ describe('openedNotificationAction', () => {
           const path = (data as { path: string }).path;
           expect(action.activity.route).toBe(notificationDeepLinkRoute(path));
           expect(entries.map((entry) => entry.activity)).toContain(action.activity);
+        } else if (action.route !== undefined) {
+          const path = (data as { path: string }).path;
+          expect(action.route).toBe(notificationDeepLinkRoute(path));
+          expect(entries.map((entry) => entry.activity.route)).not.toContain(action.route);
         }
       },
     ),

@@ -7,7 +7,8 @@ import { isDeepLink, notificationDeepLinkRoute } from '../links/deepLink';
 export type NotificationAction =
   | { readonly kind: 'launch'; readonly url: string }
   | { readonly kind: 'open'; readonly activity: Activity }
-  | { readonly kind: 'none' };
+  /** Opens nothing; `route` is the one it named when no entry in has it, whose entry may yet come. */
+  | { readonly kind: 'none'; readonly route?: string };
 
 const NOTHING: NotificationAction = { kind: 'none' };
 
@@ -22,7 +23,8 @@ function dataValue(data: unknown, key: string): unknown {
  * The rule for an opened notification: a web launch URL goes to the launcher and wins over
  * everything else; any other launch URL does nothing; without one, a deep link under "path"
  * opens the activity with exactly that route (a sub-path is part of the route, so it matches
- * nothing). Push payloads are outside input: whatever fits no row does nothing.
+ * nothing) or, when no entry has it, does nothing and names the route. Push payloads are
+ * outside input: whatever fits no row does nothing.
  */
 export function openedNotificationAction(
   launchUrl: unknown,
@@ -37,6 +39,7 @@ export function openedNotificationAction(
   }
   const path = dataValue(additionalData, 'path');
   if (typeof path !== 'string' || !isDeepLink(path)) return NOTHING;
-  const activity = findActivityByRoute(routes, notificationDeepLinkRoute(path));
-  return activity ? { kind: 'open', activity } : NOTHING;
+  const route = notificationDeepLinkRoute(path);
+  const activity = findActivityByRoute(routes, route);
+  return activity ? { kind: 'open', activity } : { kind: 'none', route };
 }
