@@ -1,4 +1,5 @@
 import { developerLog } from '../base/logging';
+import { onceUntilFailure } from '../base/onceUntilFailure';
 import { frozen } from '../project/frozen';
 import type { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
@@ -17,7 +18,6 @@ interface PreparedSearch {
 export class ActivityTagsRepository implements SearchRepository {
   readonly #routes: RouteSource;
   readonly #openIndex: (tags: readonly string[]) => TagIndex;
-  #prepared: Promise<PreparedSearch> | null = null;
 
   constructor(
     routes: RouteSource,
@@ -52,17 +52,11 @@ export class ActivityTagsRepository implements SearchRepository {
   }
 
   /** The groups and their index, made once; a making that failed is tried again next time. */
-  #prepare(): Promise<PreparedSearch> {
-    this.#prepared ??= tagGroups(this.#routes).then(
-      (groups) => ({
-        groups,
-        index: groups.length > 0 ? this.#openIndex(groups.map((group) => group.tags)) : null,
-      }),
-      (error: unknown) => {
-        this.#prepared = null;
-        throw error;
-      },
-    );
-    return this.#prepared;
-  }
+  readonly #prepare = onceUntilFailure(async (): Promise<PreparedSearch> => {
+    const groups = await tagGroups(this.#routes);
+    return {
+      groups,
+      index: groups.length > 0 ? this.#openIndex(groups.map((group) => group.tags)) : null,
+    };
+  });
 }
