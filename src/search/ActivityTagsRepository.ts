@@ -1,9 +1,10 @@
 import { developerLog } from '../base/logging';
 import { onceUntilFailure } from '../base/onceUntilFailure';
 import { frozen } from '../project/frozen';
+import type { RouteEntry } from '../project/routeEntries';
 import type { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
-import { type RouteSource, type TagGroup, tagGroups } from './tagGroups';
+import { type TagGroup, tagGroups } from './tagGroups';
 import { openTagIndex, type TagIndex } from './TagIndex';
 
 const NO_RESULTS: readonly SearchResult[] = frozen([]);
@@ -16,11 +17,12 @@ interface PreparedSearch {
 
 /** Finds activities by a fuzzy match of the query on their tags, best match first. */
 export class ActivityTagsRepository implements SearchRepository {
-  readonly #routes: RouteSource;
+  /** The route entries to search; asked again after a failure. */
+  readonly #routes: () => Promise<Iterable<RouteEntry>>;
   readonly #openIndex: (tags: readonly string[]) => TagIndex;
 
   constructor(
-    routes: RouteSource,
+    routes: () => Promise<Iterable<RouteEntry>>,
     { openIndex = openTagIndex }: { openIndex?: (tags: readonly string[]) => TagIndex } = {},
   ) {
     this.#routes = routes;
@@ -53,7 +55,7 @@ export class ActivityTagsRepository implements SearchRepository {
 
   /** The groups and their index, made once; a making that failed is tried again next time. */
   readonly #prepare = onceUntilFailure(async (): Promise<PreparedSearch> => {
-    const groups = await tagGroups(this.#routes);
+    const groups = tagGroups(await this.#routes());
     return {
       groups,
       index: groups.length > 0 ? this.#openIndex(groups.map((group) => group.tags)) : null,
