@@ -3,11 +3,9 @@ import { onceUntilFailure } from '../base/onceUntilFailure';
 import { frozen } from '../project/frozen';
 import type { RouteEntry } from '../project/routeEntries';
 import type { SearchRepository } from './SearchRepository';
-import type { SearchResult } from './SearchResult';
+import { NO_RESULTS, type SearchResult } from './SearchResult';
 import { type TagGroup, tagGroups } from './tagGroups';
 import { openTagIndex, type TagIndex } from './TagIndex';
-
-const NO_RESULTS: readonly SearchResult[] = frozen([]);
 
 interface PreparedSearch {
   readonly groups: readonly TagGroup[];
