@@ -38,7 +38,7 @@ describe('the recipes search tags', () => {
     ['بادنجان', ['maqluba', 'baba-ghanoush']],
     ['kabsa', []],
   ])('find by "%s"', async (query, ids) => {
-    const found = await new ActivityTagsRepository(routes).search(query);
+    const found = await new ActivityTagsRepository(() => Promise.resolve(routes)).search(query);
     const foundIds = found.map(({ activity }) => idByTitle.get(activity.title));
     expect(foundIds.toSorted()).toEqual(ids.toSorted());
   });

@@ -21,7 +21,6 @@ import { EcommerceSearchRepository } from '../search/EcommerceSearchRepository';
 import { CrashBreadcrumbObserver } from '../telemetry/CrashBreadcrumbObserver';
 import { initPush } from '../web/push/initPush';
 import { AppStatus } from './AppStatus';
-import { everyRoute } from './everyRoute';
 import { fillRouteCatalog } from './fillRouteCatalog';
 import { OrientationObserver } from './orientation';
 import { buildRouteTable, preloadScreens, SPLASH_ROUTE } from './routeTable';
@@ -110,8 +109,9 @@ export function createShell({
       developerLog(`The screens will load when they are opened: ${String(error)}`);
     }),
   );
-  // Over every activity of the project: the index takes the entries as their chunks arrive.
-  const activityTags = new ActivityTagsRepository(everyRoute(config.routeCatalog));
+  // Over every activity of the project, once every chunk has arrived; a chunk that failed is
+  // asked for again by the next search.
+  const activityTags = new ActivityTagsRepository(() => config.routeCatalog.whenComplete());
   whenIdle(() => {
     for (const { activity } of config.routes) {
       if (activity.theme) localizedTheme(activity.theme, locale);

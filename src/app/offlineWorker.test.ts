@@ -86,6 +86,28 @@ describe('the offline worker', () => {
     expect(app.reload).not.toHaveBeenCalled();
   });
 
+  it('starts the build it has when the registration answers late, and keeps it then', async () => {
+    const { workers, waitingWorker, takeOver } = fakeWorkers({ waiting: true });
+    let answer: (registration: { waiting: typeof waitingWorker }) => void = () => undefined;
+    workers.getRegistration.mockReturnValueOnce(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    const app = host(workers);
+    let reloads: boolean | undefined;
+    void takeWaitingUpdate(app).then((answered) => {
+      reloads = answered;
+    });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(reloads).toBe(false);
+    answer({ waiting: waitingWorker });
+    takeOver();
+    await vi.runAllTimersAsync();
+    expect(waitingWorker.postMessage).not.toHaveBeenCalled();
+    expect(app.reload).not.toHaveBeenCalled();
+  });
+
   it('loads the page again when another tab lets a newer build take over', async () => {
     const { workers, takeOver } = fakeWorkers();
     const app = host(workers);

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { systemClock } from '../base/clock';
 import { developerLog } from '../base/logging';
 import { whenIdle } from '../base/whenIdle';
-import { START_ANSWER_LIMIT_MS, TIMED_OUT, withinLimit } from '../base/withinLimit';
+import { answerForStart } from '../base/withinLimit';
 
 /** Where the app runs, as far as its offline worker is concerned. */
 export interface OfflineWorkerHost {
@@ -39,23 +39,31 @@ export function registersOfflineWorker(host: OfflineWorkerHost): boolean {
  * Before the app starts: a newer build whose worker has installed (while an earlier run went
  * on with the files of its own build) takes over now, and the page loads again from it, so no
  * run ever mixes the files of two builds. Answers whether the page loads again; when the new
- * worker does not take over in time, this start goes on with the build it has.
+ * worker is not found and in charge in time, this start goes on with the build it has.
  */
 export async function takeWaitingUpdate(host: OfflineWorkerHost): Promise<boolean> {
   const { workers } = host;
   if (!registersOfflineWorker(host) || !workers?.controller) return false;
-  const waiting = (await workers.getRegistration())?.waiting;
-  if (!waiting) return false;
-  const takenOver = new Promise<void>((resolve) => {
-    workers.addEventListener('controllerchange', () => resolve(), { once: true });
+  let startWentOn = false;
+  const takeOver = async (): Promise<boolean> => {
+    const waiting = (await workers.getRegistration())?.waiting;
+    // Found once this start has gone on, the newer build waits: this run keeps its own files.
+    if (!waiting || startWentOn) return false;
+    const takenOver = new Promise<void>((resolve) => {
+      workers.addEventListener('controllerchange', () => resolve(), { once: true });
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+    await takenOver;
+    return true;
+  };
+  const reloads = await answerForStart(takeOver(), {
+    clock: systemClock,
+    fallback: false,
+    late: 'No newer build took over in time; this start runs the one it has',
   });
-  waiting.postMessage({ type: 'SKIP_WAITING' });
-  if ((await withinLimit(takenOver, START_ANSWER_LIMIT_MS, systemClock)) === TIMED_OUT) {
-    developerLog('The newer build did not take over in time; this start runs the one it has');
-    return false;
-  }
-  host.reload();
-  return true;
+  startWentOn = true;
+  if (reloads) host.reload();
+  return reloads;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { WebViewActivity } from '../project/activities';
-import { type RouteEntry, WebViewRouteEntry } from '../project/routeEntries';
+import { WebViewRouteEntry } from '../project/routeEntries';
 import { webViewActivity } from '../testing/fixtures';
 import { ActivityTagsRepository } from './ActivityTagsRepository';
 import { localTagIndex } from './TagIndex';
@@ -10,7 +10,7 @@ const entriesOf = (...activities: WebViewActivity[]) =>
   activities.map((activity) => new WebViewRouteEntry(activity, new Map()));
 
 function repositoryOf(...activities: WebViewActivity[]) {
-  return new ActivityTagsRepository(entriesOf(...activities));
+  return new ActivityTagsRepository(() => Promise.resolve(entriesOf(...activities)));
 }
 
 const page = (route: string, title: string, tags: string[]) =>
@@ -81,29 +81,21 @@ describe('activity tags repository', () => {
   });
 
   it('builds its index once, whether prepared or not, and not again for any query', async () => {
-    const walked = vi.fn();
-    async function* source(): AsyncGenerator<RouteEntry> {
-      walked();
-      yield* entriesOf(lentils, beans);
-    }
+    const routes = vi.fn(() => Promise.resolve(entriesOf(lentils, beans)));
     const openIndex = vi.fn(localTagIndex);
-    const repository = new ActivityTagsRepository(source(), { openIndex });
+    const repository = new ActivityTagsRepository(routes, { openIndex });
     await Promise.all([repository.prepare(), titlesFound(repository, 'soup')]);
     expect(await titlesFound(repository, 'bean')).toEqual(['Beans']);
     expect(await titlesFound(repository, 'lentil')).toEqual(['Lentils']);
-    expect(walked).toHaveBeenCalledTimes(1);
+    expect(routes).toHaveBeenCalledTimes(1);
     expect(openIndex).toHaveBeenCalledTimes(1);
     expect(openIndex).toHaveBeenCalledWith(['lentil soup', 'bean soup']);
   });
 
   it('fails a search whose routes do not come, and tries again with the next', async () => {
     let failing = true;
-    const routes = {
-      async *[Symbol.asyncIterator]() {
-        if (failing) throw new Error('not loaded');
-        yield* entriesOf(lentils);
-      },
-    };
+    const routes = () =>
+      failing ? Promise.reject(new Error('not loaded')) : Promise.resolve(entriesOf(lentils));
     const repository = new ActivityTagsRepository(routes);
     await expect(repository.search('lentil')).rejects.toThrow('not loaded');
     failing = false;

@@ -1,11 +1,11 @@
 import { developerLog } from '../base/logging';
+import { onceUntilFailure } from '../base/onceUntilFailure';
 import { frozen } from '../project/frozen';
+import type { RouteEntry } from '../project/routeEntries';
 import type { SearchRepository } from './SearchRepository';
-import type { SearchResult } from './SearchResult';
-import { type RouteSource, type TagGroup, tagGroups } from './tagGroups';
+import { NO_RESULTS, type SearchResult } from './SearchResult';
+import { type TagGroup, tagGroups } from './tagGroups';
 import { openTagIndex, type TagIndex } from './TagIndex';
-
-const NO_RESULTS: readonly SearchResult[] = frozen([]);
 
 interface PreparedSearch {
   readonly groups: readonly TagGroup[];
@@ -15,12 +15,12 @@ interface PreparedSearch {
 
 /** Finds activities by a fuzzy match of the query on their tags, best match first. */
 export class ActivityTagsRepository implements SearchRepository {
-  readonly #routes: RouteSource;
+  /** The route entries to search; asked again after a failure. */
+  readonly #routes: () => Promise<Iterable<RouteEntry>>;
   readonly #openIndex: (tags: readonly string[]) => TagIndex;
-  #prepared: Promise<PreparedSearch> | null = null;
 
   constructor(
-    routes: RouteSource,
+    routes: () => Promise<Iterable<RouteEntry>>,
     { openIndex = openTagIndex }: { openIndex?: (tags: readonly string[]) => TagIndex } = {},
   ) {
     this.#routes = routes;
@@ -52,17 +52,11 @@ export class ActivityTagsRepository implements SearchRepository {
   }
 
   /** The groups and their index, made once; a making that failed is tried again next time. */
-  #prepare(): Promise<PreparedSearch> {
-    this.#prepared ??= tagGroups(this.#routes).then(
-      (groups) => ({
-        groups,
-        index: groups.length > 0 ? this.#openIndex(groups.map((group) => group.tags)) : null,
-      }),
-      (error: unknown) => {
-        this.#prepared = null;
-        throw error;
-      },
-    );
-    return this.#prepared;
-  }
+  readonly #prepare = onceUntilFailure(async (): Promise<PreparedSearch> => {
+    const groups = tagGroups(await this.#routes());
+    return {
+      groups,
+      index: groups.length > 0 ? this.#openIndex(groups.map((group) => group.tags)) : null,
+    };
+  });
 }

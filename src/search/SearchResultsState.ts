@@ -1,7 +1,7 @@
 import { StateHolder } from '../base/StateHolder';
 import { frozen } from '../project/frozen';
 import type { SearchRepository } from './SearchRepository';
-import type { SearchResult } from './SearchResult';
+import { NO_RESULTS, type SearchResult } from './SearchResult';
 
 export type SearchStatus = 'idle' | 'searching' | 'failed';
 
@@ -11,7 +11,6 @@ export interface SearchResultsSnapshot {
   readonly loading: boolean;
 }
 
-const NO_RESULTS: readonly SearchResult[] = frozen([]);
 const IDLE: SearchResultsSnapshot = frozen({ status: 'idle', results: NO_RESULTS, loading: false });
 const FAILED: SearchResultsSnapshot = frozen({
   status: 'failed',

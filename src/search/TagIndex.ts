@@ -1,7 +1,7 @@
 import { type Clock, systemClock } from '../base/clock';
 import { developerLog } from '../base/logging';
+import { onceUntilFailure } from '../base/onceUntilFailure';
 import type { TagIndexAnswer, TagIndexRequest } from './tagIndexProtocol';
-import type { TagMatcher } from './TagMatcher';
 
 /** The fuzzy index of the tag texts: a query answers their positions, best match first. */
 export interface TagIndex {
@@ -21,18 +21,11 @@ export interface TagWorker {
  * first search (again with the next one, should the code not arrive).
  */
 export function localTagIndex(tags: readonly string[]): TagIndex {
-  let matcher: Promise<TagMatcher> | null = null;
+  const matcher = onceUntilFailure(() =>
+    import('./TagMatcher').then((code) => new code.TagMatcher(tags)),
+  );
   return {
-    search: async (query) => {
-      matcher ??= import('./TagMatcher').then(
-        (code) => new code.TagMatcher(tags),
-        (error: unknown) => {
-          matcher = null;
-          throw error;
-        },
-      );
-      return (await matcher).search(query);
-    },
+    search: async (query) => (await matcher()).search(query),
   };
 }
 

@@ -3,9 +3,6 @@ import { frozen } from '../project/frozen';
 import type { RouteEntry } from '../project/routeEntries';
 import type { SearchResult } from './SearchResult';
 
-/** The route entries the search looks through: a list, or a source that yields them in turn. */
-export type RouteSource = Iterable<RouteEntry> | AsyncIterable<RouteEntry>;
-
 /** The activities whose tags read the same (joined by single spaces), in route order. */
 export interface TagGroup {
   readonly tags: string;
@@ -40,9 +37,8 @@ class TagGrouping {
 }
 
 /** The tag groups of the activities of `routes`; none when no activity has tags. */
-export async function tagGroups(routes: RouteSource): Promise<TagGroup[]> {
+export function tagGroups(routes: Iterable<RouteEntry>): TagGroup[] {
   const grouping = new TagGrouping();
-  if (Symbol.iterator in routes) for (const entry of routes) grouping.add(entry);
-  else for await (const entry of routes) grouping.add(entry);
+  for (const entry of routes) grouping.add(entry);
   return grouping.groups();
 }

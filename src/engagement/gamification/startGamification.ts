@@ -1,3 +1,4 @@
+import { onceUntilFailure } from '../../base/onceUntilFailure';
 import type { Platform } from '../../platform/Platform';
 import type { PreferenceStore } from '../../platform/PreferenceStore';
 import type { AppConfig } from '../../project/AppConfig';
@@ -17,25 +18,15 @@ export function startGamification(deps: {
 }): GamificationManager {
   const preview = deps.platform.gamificationPreview;
   // The first refresh comes five minutes on: the code that fetches and parses the
-  // configuration loads then, not with the first screen.
-  let loaded: Promise<GamificationSource> | null = null;
+  // configuration loads then, not with the first screen; a chunk that failed to load is asked
+  // for again at the next refresh.
+  const loaded = onceUntilFailure(() =>
+    import('./gamificationSource').then((module) =>
+      module.gamificationSource({ config: deps.config, preferences: deps.preferences, preview }),
+    ),
+  );
   const source: GamificationSource = {
-    getConfig: async () => {
-      loaded ??= import('./gamificationSource').then(
-        (module) =>
-          module.gamificationSource({
-            config: deps.config,
-            preferences: deps.preferences,
-            preview,
-          }),
-        (error: unknown) => {
-          // A chunk that failed to load is asked for again at the next refresh.
-          loaded = null;
-          throw error;
-        },
-      );
-      return (await loaded).getConfig();
-    },
+    getConfig: async () => (await loaded()).getConfig(),
   };
   return new GamificationManager({
     source,

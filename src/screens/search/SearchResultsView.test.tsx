@@ -133,5 +133,7 @@ describe('search results view', () => {
       state.set({ status: 'searching', results: soups(31), loading: false });
     });
     expect(rowTitles()).toHaveLength(30);
+    nearEnd();
+    expect(rowTitles()).toHaveLength(31);
   });
 });

@@ -16,8 +16,7 @@ export function useRowsShown<T>(results: readonly T[]): {
   readonly watch: (row: HTMLElement | null) => (() => void) | undefined;
 } {
   const [shown, setShown] = useState({ results, count: ROWS_AT_ONCE });
-  // New results start again from the top.
-  if (shown.results !== results) setShown({ results, count: ROWS_AT_ONCE });
+  // The count kept holds for the results it names; new results start again from the top.
   const count = shown.results === results ? shown.count : ROWS_AT_ONCE;
 
   const watch = useCallback(
@@ -25,9 +24,10 @@ export function useRowsShown<T>(results: readonly T[]): {
       if (!row) return;
       const observer = new IntersectionObserver((entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
-        setShown((last) =>
-          last.results === results ? { results, count: last.count + ROWS_AT_ONCE } : last,
-        );
+        setShown((last) => ({
+          results,
+          count: (last.results === results ? last.count : ROWS_AT_ONCE) + ROWS_AT_ONCE,
+        }));
       });
       observer.observe(row);
       return () => {

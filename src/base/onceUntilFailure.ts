@@ -1,0 +1,14 @@
+/**
+ * A promise made on its first request and kept, unless it fails: then it is forgotten, and the
+ * next request makes it anew (a failed module import is fetched again by the next `import()`).
+ */
+export function onceUntilFailure<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => {
+    made ??= make().catch((error: unknown) => {
+      made = null;
+      throw error;
+    });
+    return made;
+  };
+}
