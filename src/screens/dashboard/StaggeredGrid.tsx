@@ -16,7 +16,7 @@ import {
 import type { ContentElement, Tile } from '../../project/elements';
 import { useIsRouteCovered } from '../navigator/navigatorContext';
 import { type MissingSource, useLoadMissing } from '../useLoadMissing';
-import { gridHeight, indexesIn, placementsOf } from './gridWindow';
+import { indexesIn } from './gridWindow';
 import { GRID_COLUMNS, placeTiles, type TilePlacement } from './placeTiles';
 import { useGridWindow } from './useGridWindow';
 
@@ -155,13 +155,11 @@ export const StaggeredGrid = memo(function StaggeredGrid({
     (index: number) => (cell > 0 ? (fitted.get(shown[index] ?? -1) ?? 0) / cell : 0),
     [cell, fitted, shown],
   );
-  const placements = useMemo(
+  const { placements, height } = useMemo(
     () =>
-      placementsOf(
-        placeTiles(
-          shown.map((position) => tiles[position] as Tile),
-          fittedCells,
-        ),
+      placeTiles(
+        shown.map((position) => tiles[position] as Tile),
+        fittedCells,
       ),
     [shown, tiles, fittedCells],
   );
@@ -182,7 +180,6 @@ export const StaggeredGrid = memo(function StaggeredGrid({
     );
   }, []);
 
-  const height = gridHeight(placements, extentOf);
   const whole = tiles.length <= WHOLE_GRID_TILES;
   const stepped = useStepsToEnd(whole && range ? range.to : null, height);
   const reach = range && whole ? { from: -Infinity, to: Math.max(range.to, stepped) } : range;
