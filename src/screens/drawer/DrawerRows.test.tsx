@@ -23,9 +23,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The drawer of a project of thousands of pages, whose chunks arrive when fetched. */
-function drawDrawer() {
-  const file = grownProject(PAGES);
+/** The drawer of a project of `pages` pages, whose chunks arrive when fetched. */
+function drawDrawer(pages = PAGES) {
+  const file = grownProject(pages);
   const { start, chunks } = splitProject(file);
   const definition = new ProjectDefinition({
     start,
@@ -44,7 +44,7 @@ function drawDrawer() {
   );
   const list = screen.getByTestId('list');
   const rows = () => [...list.querySelectorAll<HTMLElement>('[data-row]')];
-  return { file, opened, list, rows };
+  return { file, config, opened, list, rows };
 }
 
 describe('the drawer of a large project', () => {
@@ -84,5 +84,21 @@ describe('the drawer of a large project', () => {
     });
     expect(opened).toHaveBeenCalledTimes(1);
     expect((opened.mock.calls[0]?.[0] as Activity).route).toBe(file.routes[2_000]?.activity.route);
+  });
+});
+
+describe('the drawer of a small project', () => {
+  it('draws every row at once and measures none of them', () => {
+    const observe = vi.spyOn(ResizeObserver.prototype, 'observe');
+    const { config, list } = drawDrawer(30);
+    const titles = [...list.querySelectorAll('[role="button"] .MuiListItemText-root')].map(
+      (title) => title.textContent,
+    );
+    const activities = config.drawer.items.flatMap((item) =>
+      item.type === 'activity' ? [config.routeCatalog.entryAt(item.entry)?.activity.title] : [],
+    );
+    expect(titles).toEqual(activities);
+    expect(titles).toHaveLength(31);
+    expect(observe).not.toHaveBeenCalled();
   });
 });

@@ -81,10 +81,12 @@ export function DrawerRows({
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
   const tops = useMemo(() => rowTops(drawer.items, measured), [drawer.items, measured]);
 
+  const whole = drawer.items.length <= WHOLE_LIST_ROWS;
   const sizer = useRef<HTMLLIElement>(null);
   useLayoutEffect(() => {
     const list = sizer.current && scrollerAround(sizer.current);
-    if (!list) return;
+    // A short list draws every row wherever it is scrolled to.
+    if (whole || !list) return;
     const follow = () => {
       const screen = list.clientHeight;
       if (screen <= 0) return;
@@ -99,7 +101,7 @@ export function DrawerRows({
       list.removeEventListener('scroll', follow);
       resized.disconnect();
     };
-  }, []);
+  }, [whole]);
 
   // Rows report their laid-out heights, so the rows below them sit where they really are.
   const watch = useCallback((node: HTMLElement | null) => {
@@ -118,8 +120,9 @@ export function DrawerRows({
       resized.disconnect();
     };
   }, []);
+  // The rows of a short list all stay, so their heights move none of them.
+  const measuring = whole ? undefined : (row: number) => ({ row, ref: watch });
 
-  const whole = drawer.items.length <= WHOLE_LIST_ROWS;
   const shown = whole ? drawer.items.map((_, index) => index) : range ? rowsIn(tops, range) : [];
   const missing = shown.flatMap((index) => {
     const item = drawer.items[index];
@@ -140,9 +143,16 @@ export function DrawerRows({
       {shown.map((index) => {
         const item = drawer.items[index];
         if (!item) return null;
+        const measuredRow = measuring?.(index);
         if (item.type === 'divider') {
           return (
-            <ListItem key={index} ref={watch} data-row={index} disablePadding aria-hidden="true">
+            <ListItem
+              key={index}
+              ref={measuredRow?.ref}
+              data-row={measuredRow?.row}
+              disablePadding
+              aria-hidden="true"
+            >
               <Divider
                 sx={{
                   width: '100%',
@@ -158,7 +168,7 @@ export function DrawerRows({
         return (
           <DrawerRow
             key={index}
-            measured={{ row: index, ref: watch }}
+            measured={measuredRow}
             icon={
               activity && (
                 <ActivityIconView icon={activity.icon} size={iconTheme.size} color={iconColor} />
