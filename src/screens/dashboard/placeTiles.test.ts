@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { DashboardActivity } from '../../project/activities';
-import { dashboardElements } from '../../project/dashboardLayout';
 import type { Tile } from '../../project/elements';
 import { requireEntryByRoute } from '../../project/routeLookup';
-import { recipesConfig } from '../../testing/fixtures';
+import { dashboardElementsOf, recipesConfig } from '../../testing/fixtures';
 import { placeTiles, type TilePlacement } from './placeTiles';
 
 const full = (cells: number | 'fit' = 'fit'): Tile => ({ columns: 2, cells });
@@ -78,9 +77,7 @@ describe('staggered grid placement', () => {
     const config = recipesConfig();
     const dashboard = requireEntryByRoute(config.routes, config.dashboardRoute).activity;
     if (!(dashboard instanceof DashboardActivity)) throw new Error('no dashboard');
-    const { placements } = placeTiles(
-      dashboardElements(dashboard, config.routes).map((e) => e.tile),
-    );
+    const { placements } = placeTiles(dashboardElementsOf(dashboard, config).map((e) => e.tile));
     const sizes = shape(placements).map((band) =>
       typeof band === 'number' ? 'full' : band.map((column) => column.length).join('+'),
     );
