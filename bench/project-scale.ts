@@ -56,7 +56,7 @@ const file = grownProject();
 console.log(`${String(pages)} pages`);
 time('validate project.json (build time)', () => validateProject(file));
 const config = time('create the records and AppConfig', () =>
-  buildAppConfig(new ProjectDefinition(file), file.app),
+  buildAppConfig(new ProjectDefinition(file)),
 );
 time('build the route table', () => buildRouteTable(config.routes, () => null));
 const dashboard = requireEntryByRoute(config.routes, config.dashboardRoute).activity;

@@ -22,7 +22,7 @@ export function recipesProject(): ProjectFile {
 
 /** The configuration of the recipes project, built as the start-up builds it. */
 export function recipesConfig(file: ProjectFile = recipesProject()): AppConfig {
-  return buildAppConfig(new ProjectDefinition(file), file.app);
+  return buildAppConfig(new ProjectDefinition(file));
 }
 
 export const baseFields: ActivityFields = {

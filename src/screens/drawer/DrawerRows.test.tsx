@@ -32,7 +32,7 @@ function drawDrawer(pages = PAGES) {
     start,
     fetchChunk: (chunk) => Promise.resolve(structuredClone(chunks[chunk])),
   });
-  const config = buildAppConfig(definition, definition.app);
+  const config = buildAppConfig(definition);
   const opened = vi.fn<(activity: Activity) => void>();
   const tree = ({ open = true, covered = false }) => (
     <AppServicesContext value={{ config } as AppServices}>
