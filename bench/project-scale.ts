@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks';
 import { buildRouteTable } from '../src/app/routeTable';
 import { DashboardActivity } from '../src/project/activities';
 import { buildAppConfig } from '../src/project/buildAppConfig';
-import { dashboardElements } from '../src/project/dashboardLayout';
+import { dashboardContent } from '../src/project/dashboardLayout';
 import { ProjectDefinition } from '../src/project/ProjectDefinition';
 import { requireEntryByRoute } from '../src/project/routeLookup';
 import type { ProjectFile } from '../src/project/schema';
@@ -56,15 +56,17 @@ const file = grownProject();
 console.log(`${String(pages)} pages`);
 time('validate project.json (build time)', () => validateProject(file));
 const config = time('create the records and AppConfig', () =>
-  buildAppConfig(new ProjectDefinition(file), file.app),
+  buildAppConfig(new ProjectDefinition(file)),
 );
 time('build the route table', () => buildRouteTable(config.routes, () => null));
 const dashboard = requireEntryByRoute(config.routes, config.dashboardRoute).activity;
 if (!(dashboard instanceof DashboardActivity)) throw new Error('no dashboard');
-time('resolve the dashboard layout (first time)', () =>
-  dashboardElements(dashboard, config.routes),
+const content = time('lay out the dashboard grid', () =>
+  dashboardContent(dashboard, config.routeCatalog),
 );
-time('resolve the dashboard layout (again)', () => dashboardElements(dashboard, config.routes));
+const elements = () => content.tiles.map((_, position) => content.elementAt(position));
+time('resolve the dashboard elements (first time)', elements);
+time('resolve the dashboard elements (again)', elements);
 const activities = config.routes.map((entry) => entry.activity);
 time('compare each activity with the next and hash it', () => {
   let hashes = 0;

@@ -62,7 +62,7 @@ export async function startUp({
   const preferences = PreferenceStore.load(platform.preferences, clock);
 
   const definition = new ProjectDefinition(project);
-  const config = buildAppConfig(definition, definition.app);
+  const config = buildAppConfig(definition);
   silenceDebugPrint();
 
   const navigation = new NavigationService({

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { grownProject } from '../testing/grownProject';
 import { ProjectDefinition } from './ProjectDefinition';
 import type { RouteEntry } from './routeEntries';
+import { findEntryByRoute } from './routeLookup';
 import { splitProject } from './splitProject';
 
 const PAGES = 1_000;
@@ -84,6 +85,26 @@ describe('the route catalog', () => {
         elements: [...elementMap.keys()],
       }));
     expect(described(catalog.routes)).toEqual(described(new ProjectDefinition(file).routes()));
+  });
+
+  it('answers lookups in its list from its index while it grows, a route by its first entry', async () => {
+    const file = grownProject(PAGES);
+    // A copy of the page at 300 at the end of the list.
+    const copied = file.routes[300];
+    if (!copied) throw new Error('no page 300');
+    file.routes.push(structuredClone(copied));
+    const { start, chunks } = splitProject(file, CHUNK);
+    const fetchChunk = (chunk: number) => Promise.resolve(structuredClone(chunks[chunk]));
+    const catalog = new ProjectDefinition({ start, fetchChunk }).catalog();
+    const asked = catalog.whenEntryAt(900);
+    await vi.runAllTimersAsync();
+    const at900 = await asked;
+    expect(Object.isFrozen(catalog.routes)).toBe(false);
+    const walked = vi.spyOn(catalog.routes as RouteEntry[], 'find');
+    expect(findEntryByRoute(catalog.routes, at900.activity.route)).toBe(at900);
+    expect(findEntryByRoute(catalog.routes, copied.activity.route)).toBe(catalog.entryAt(300));
+    expect(findEntryByRoute(catalog.routes, '/custompage_0_none')).toBeUndefined();
+    expect(walked).not.toHaveBeenCalled();
   });
 
   it('refuses a chunk that holds entries of other places, as an older build would', async () => {

@@ -1,5 +1,6 @@
 import { developerLog } from '../base/logging';
 import type { RouteEntry } from './routeEntries';
+import { keepRouteIndex } from './routeLookup';
 
 /** An entry with its place in the project's route list. */
 export type PlacedRouteEntry = readonly [index: number, entry: RouteEntry];
@@ -36,6 +37,8 @@ export class RouteCatalog {
 
   constructor({ routeCount, chunkSize, entries, readChunk }: RouteCatalogOptions) {
     this.routes = this.#list;
+    // Lookups by route in the list, on every navigation, use the index rather than a scan.
+    keepRouteIndex(this.#list, (route) => this.find(route));
     this.routeCount = routeCount;
     this.#chunkSize = chunkSize;
     this.#readChunk = readChunk;

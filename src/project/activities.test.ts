@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { aboutActivity, dashboardActivity, webViewActivity } from '../testing/fixtures';
 import { recipesConfig } from '../testing/fixtures';
 import type { Activity } from './activities';
-import { dashboardElements } from './dashboardLayout';
+import { dashboardContent } from './dashboardLayout';
 
 describe('activity equality', () => {
   const cases: readonly [string, Activity, Activity, boolean][] = [
@@ -56,7 +56,7 @@ describe('activity equality', () => {
   it('ignores the resolved dashboard elements', () => {
     const resolved = dashboardActivity({ route: '/d' });
     const fresh = dashboardActivity({ route: '/d' });
-    expect(dashboardElements(resolved, [])).toEqual([]);
+    expect(dashboardContent(resolved, recipesConfig().routeCatalog).tiles).toEqual([]);
     expect(resolved.equals(fresh)).toBe(true);
     expect(resolved.hashCode()).toBe(fresh.hashCode());
   });

@@ -1,15 +1,12 @@
 import type { AppConfig } from './AppConfig';
 import type { ProjectDefinition } from './ProjectDefinition';
-import type { ProjectFile } from './schema';
 
 /**
  * Creates the project's values in their fixed order (so shared instances are made by the
  * first value that needs them), then the one frozen configuration record.
  */
-export function buildAppConfig(
-  definition: ProjectDefinition,
-  constants: ProjectFile['app'],
-): AppConfig {
+export function buildAppConfig(definition: ProjectDefinition): AppConfig {
+  const constants = definition.app;
   const routes = definition.routes();
   const theme = definition.appTheme();
   const bannerAdUnits = definition.bannerAdUnits();

@@ -116,31 +116,3 @@ export function dashboardContent(
   }
   return content;
 }
-
-// Kept beside the activity rather than in it: the activity stays frozen and its equality
-// never sees the resolved list.
-const resolved = new WeakMap<DashboardActivity, readonly ContentElement[]>();
-
-/**
- * The dashboard's grid content, in layout order, from a route list that holds every entry in
- * its place. Resolved on first use and kept: every later call returns the same list.
- */
-export function dashboardElements(
-  dashboard: DashboardActivity,
-  routes: readonly RouteEntry[],
-): readonly ContentElement[] {
-  let elements = resolved.get(dashboard);
-  if (!elements) {
-    elements = Object.freeze(
-      dashboard.layout.flatMap((run) =>
-        Array.from({ length: run.count }, (_, offset) => {
-          const owner = routes[run.owner + offset];
-          if (!owner) throw new Error(`The route list has no entry ${String(run.owner + offset)}`);
-          return elementOf(owner, run.elementKey);
-        }),
-      ),
-    );
-    resolved.set(dashboard, elements);
-  }
-  return elements;
-}

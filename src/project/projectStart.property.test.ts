@@ -28,7 +28,7 @@ describe('a project file that validates', () => {
     'opens its dashboard with no uncaught error',
     () =>
       fc.asyncProperty(validProject, async (file) => {
-        const config = buildAppConfig(new ProjectDefinition(file), file.app);
+        const config = buildAppConfig(new ProjectDefinition(file));
         const errors = vi.spyOn(console, 'error');
         // The splash says it waits without the event server, which this start has not made.
         vi.spyOn(console, 'debug').mockReturnValue();

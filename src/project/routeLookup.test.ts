@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { baseFields, recipesConfig, webViewActivity } from '../testing/fixtures';
+import {
+  baseFields,
+  dashboardElementsOf,
+  recipesConfig,
+  webViewActivity,
+} from '../testing/fixtures';
 import { DashboardActivity } from './activities';
-import { dashboardElements } from './dashboardLayout';
+import { dashboardContent } from './dashboardLayout';
 import type { PageCard } from './elements';
+import { RouteCatalog } from './RouteCatalog';
 import { DashboardRouteEntry, type RouteEntry, WebViewRouteEntry } from './routeEntries';
 import {
   findActivityByRoute,
@@ -47,13 +53,16 @@ describe('lookups by route', () => {
 });
 
 describe('dashboard layout', () => {
-  it('resolves once, in layout order, and keeps the list', () => {
+  it('resolves once, in layout order, and keeps the content', () => {
     const config = recipesConfig();
     const dashboard = requireEntryByRoute(config.routes, config.dashboardRoute).activity;
     if (!(dashboard instanceof DashboardActivity)) throw new Error('not a dashboard');
-    const elements = dashboardElements(dashboard, config.routes);
-    // The second call looks nothing up: an empty route list would fail every lookup.
-    expect(dashboardElements(dashboard, [])).toBe(elements);
+    const content = dashboardContent(dashboard, config.routeCatalog);
+    const elements = dashboardElementsOf(dashboard, config);
+    // The second call looks nothing up: a catalog without entries would fail every lookup.
+    const empty = new RouteCatalog({ routeCount: 0, chunkSize: 1, entries: [], readChunk: null });
+    expect(dashboardContent(dashboard, empty)).toBe(content);
+    expect(content.elementAt(0)).toBe(elements[0]);
 
     expect(elements).toHaveLength(36);
     expect(elements[0]?.kind).toBe('titleGroup');
@@ -67,22 +76,25 @@ describe('dashboard layout', () => {
     expect(cardTargets).toEqual(config.routes.slice(0, 30).map((entry) => entry.activity));
   });
 
-  it('fails when a link names no entry or no element', () => {
+  it('fails when a link names no entry or no element', async () => {
     const broken = (owner: number, elementKey: string) => {
       const activity = new DashboardActivity({
         ...baseFields,
         route: '/d',
         layout: [{ owner, count: 1, elementKey, tile: { columns: 2, cells: 1 } }],
       });
-      return new DashboardRouteEntry(activity, new Map());
+      const entry = new DashboardRouteEntry(activity, new Map());
+      const catalog = new RouteCatalog({
+        routeCount: 1,
+        chunkSize: 1,
+        entries: [[0, entry]],
+        readChunk: null,
+      });
+      return dashboardContent(activity, catalog);
     };
     const noEntry = broken(1, 'k');
-    expect(() => dashboardElements(noEntry.activity, [noEntry])).toThrow(
-      'The route list has no entry 1',
-    );
-    const noElement = broken(0, 'missing');
-    expect(() => dashboardElements(noElement.activity, [noElement])).toThrow(
-      'owns no element "missing"',
-    );
+    expect(noEntry.elementAt(0)).toBeUndefined();
+    await expect(noEntry.load([0])).rejects.toThrow('The route list has no entry 1');
+    expect(() => broken(0, 'missing').elementAt(0)).toThrow('owns no element "missing"');
   });
 });

@@ -8,17 +8,28 @@ export class RouteNotFoundError extends Error {
   }
 }
 
-const indexes = new WeakMap<readonly RouteEntry[], ReadonlyMap<string, RouteEntry>>();
+/** Answers the first entry of a route in its list, or undefined. */
+type RouteIndex = (route: string) => RouteEntry | undefined;
 
-/** Route to its first entry, built once for a frozen route list (the configuration's). */
-function indexOf(routes: readonly RouteEntry[]): ReadonlyMap<string, RouteEntry> {
+const indexes = new WeakMap<readonly RouteEntry[], RouteIndex>();
+
+/**
+ * Has lookups in `routes` answered by `index`: for a list that still grows, whose owner keeps
+ * an index of it as entries arrive (the route catalog's).
+ */
+export function keepRouteIndex(routes: readonly RouteEntry[], index: RouteIndex): void {
+  indexes.set(routes, index);
+}
+
+/** The index of a list: the one kept for it, or for a frozen list one built once; else none. */
+function indexOf(routes: readonly RouteEntry[]): RouteIndex | undefined {
   let index = indexes.get(routes);
-  if (!index) {
+  if (!index && Object.isFrozen(routes)) {
     const byRoute = new Map<string, RouteEntry>();
     for (const entry of routes) {
       if (!byRoute.has(entry.activity.route)) byRoute.set(entry.activity.route, entry);
     }
-    index = byRoute;
+    index = (route) => byRoute.get(route);
     indexes.set(routes, index);
   }
   return index;
@@ -29,9 +40,9 @@ export function findEntryByRoute(
   routes: readonly RouteEntry[],
   route: string,
 ): RouteEntry | undefined {
-  // A list that may still change is searched as it is now.
-  if (!Object.isFrozen(routes)) return routes.find((entry) => entry.activity.route === route);
-  return indexOf(routes).get(route);
+  const index = indexOf(routes);
+  // A list that may still change and has no index is searched as it is now.
+  return index ? index(route) : routes.find((entry) => entry.activity.route === route);
 }
 
 export function findActivityByRoute(

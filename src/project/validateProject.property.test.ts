@@ -34,7 +34,7 @@ describe('validateProject', () => {
         }
         return;
       }
-      const config = buildAppConfig(new ProjectDefinition(file), file.app);
+      const config = buildAppConfig(new ProjectDefinition(file));
       expect(config.routes.length).toBe(file.routes.length);
     }),
   );

@@ -28,13 +28,17 @@ export function useLoadMissing(missing: readonly number[], source: MissingSource
 
   useEffect(() => {
     if (key === '') return;
+    // A load that fails once the view has moved on or gone asks for nothing again.
+    let live = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     loadNow().catch(() => {
+      if (!live) return;
       retry = setTimeout(() => {
         setRetries((count) => count + 1);
       }, MISSING_RETRY_MS);
     });
     return () => {
+      live = false;
       clearTimeout(retry);
     };
   }, [key, retries]);

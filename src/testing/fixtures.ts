@@ -10,6 +10,8 @@ import {
 } from '../project/activities';
 import type { AppConfig } from '../project/AppConfig';
 import { buildAppConfig } from '../project/buildAppConfig';
+import { dashboardContent } from '../project/dashboardLayout';
+import type { ContentElement } from '../project/elements';
 import { ProjectDefinition } from '../project/ProjectDefinition';
 import type { ProjectFile } from '../project/schema';
 
@@ -20,7 +22,7 @@ export function recipesProject(): ProjectFile {
 
 /** The configuration of the recipes project, built as the start-up builds it. */
 export function recipesConfig(file: ProjectFile = recipesProject()): AppConfig {
-  return buildAppConfig(new ProjectDefinition(file), file.app);
+  return buildAppConfig(new ProjectDefinition(file));
 }
 
 export const baseFields: ActivityFields = {
@@ -74,5 +76,18 @@ export function dashboardActivity(fields: Partial<DashboardFields> = {}) {
     searchType: 'activityTags',
     layout: [],
     ...fields,
+  });
+}
+
+/** The elements of the dashboard's grid in layout order, from a configuration with every entry in. */
+export function dashboardElementsOf(
+  dashboard: DashboardActivity,
+  config: AppConfig,
+): readonly ContentElement[] {
+  const content = dashboardContent(dashboard, config.routeCatalog);
+  return content.tiles.map((_, position) => {
+    const element = content.elementAt(position);
+    if (!element) throw new Error(`The element at ${String(position)} has not arrived`);
+    return element;
   });
 }

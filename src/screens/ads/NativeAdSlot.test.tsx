@@ -9,10 +9,9 @@ import type { NativeAdListener } from '../../platform/AdsPort';
 import { createFakePlatform } from '../../platform/fakes/createFakePlatform';
 import type { FakePlacedAd } from '../../platform/fakes/FakeAds';
 import { DashboardActivity } from '../../project/activities';
-import { dashboardElements } from '../../project/dashboardLayout';
 import type { ContentElement } from '../../project/elements';
 import { requireEntryByRoute } from '../../project/routeLookup';
-import { recipesConfig } from '../../testing/fixtures';
+import { dashboardElementsOf, recipesConfig } from '../../testing/fixtures';
 import { type AppServices, AppServicesContext } from '../appServices';
 import { NativeAdCardView } from '../dashboard/NativeAdCardView';
 import { type GridContent, StaggeredGrid } from '../dashboard/StaggeredGrid';
@@ -52,7 +51,7 @@ function setUp() {
 function renderGrid() {
   const setUpValues = setUp();
   const { config, dashboard, frame } = setUpValues;
-  const cards = dashboardElements(dashboard, config.routes)
+  const cards = dashboardElementsOf(dashboard, config)
     .filter((element) => element.kind === 'nativeAdCard')
     .slice(0, 2);
   const content: GridContent = {

@@ -11,9 +11,8 @@ import {
   unchangedBannerInsets,
 } from '../../platform/fakes/FakeAdMobPlugin';
 import { DashboardActivity } from '../../project/activities';
-import { dashboardElements } from '../../project/dashboardLayout';
 import { requireEntryByRoute } from '../../project/routeLookup';
-import { recipesConfig, recipesProject } from '../../testing/fixtures';
+import { dashboardElementsOf, recipesConfig, recipesProject } from '../../testing/fixtures';
 import { renderApp } from '../../testing/renderApp';
 
 // The drawer's scroll thumb follows its list's size, which jsdom does not lay out.
@@ -181,7 +180,7 @@ it.each<{
     cover: 'an interstitial shown for a page',
     over: async ({ services, admob, dashboard, config }) => {
       services.ads.interstitials.spacingMs = 0;
-      const card = dashboardElements(dashboard, config.routes).find(
+      const card = dashboardElementsOf(dashboard, config).find(
         (element) => element.kind === 'pageCard',
       );
       const button = await within(dashboardPage()).findByRole('button', { name: card?.title });

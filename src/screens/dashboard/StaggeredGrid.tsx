@@ -16,7 +16,7 @@ import {
 import type { ContentElement, Tile } from '../../project/elements';
 import { useIsRouteCovered } from '../navigator/navigatorContext';
 import { type MissingSource, useLoadMissing } from '../useLoadMissing';
-import { gridHeight, indexesIn, placementsOf } from './gridWindow';
+import { indexesIn } from './gridWindow';
 import { GRID_COLUMNS, placeTiles, type TilePlacement } from './placeTiles';
 import { useGridWindow } from './useGridWindow';
 
@@ -69,6 +69,18 @@ function useStepsToEnd(drawn: number | null, height: number): number {
  */
 function cellsTall(cells: number): string {
   return `${String((cells * 100) / GRID_COLUMNS)}cqw`;
+}
+
+/** Where `position` is among the shown positions, which ascend; -1 once it has been removed. */
+function indexAmong(shown: readonly number[], position: number): number {
+  let low = 0;
+  let high = shown.length;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if ((shown[middle] ?? 0) < position) low = middle + 1;
+    else high = middle;
+  }
+  return shown[low] === position ? low : -1;
 }
 
 /** A tile and its card at its place, drawn again only when its place or its element changes. */
@@ -155,13 +167,11 @@ export const StaggeredGrid = memo(function StaggeredGrid({
     (index: number) => (cell > 0 ? (fitted.get(shown[index] ?? -1) ?? 0) / cell : 0),
     [cell, fitted, shown],
   );
-  const placements = useMemo(
+  const { placements, height } = useMemo(
     () =>
-      placementsOf(
-        placeTiles(
-          shown.map((position) => tiles[position] as Tile),
-          fittedCells,
-        ),
+      placeTiles(
+        shown.map((position) => tiles[position] as Tile),
+        fittedCells,
       ),
     [shown, tiles, fittedCells],
   );
@@ -182,20 +192,24 @@ export const StaggeredGrid = memo(function StaggeredGrid({
     );
   }, []);
 
-  const height = gridHeight(placements, extentOf);
   const whole = tiles.length <= WHOLE_GRID_TILES;
   const stepped = useStepsToEnd(whole && range ? range.to : null, height);
   const reach = range && whole ? { from: -Infinity, to: Math.max(range.to, stepped) } : range;
-  const mounted = new Set(reach ? indexesIn(placements, reach, extentOf) : []);
-  const mountedPlacements = placements.filter((placement) => {
-    const position = shown[placement.index] ?? -1;
-    if (mounted.has(placement.index)) {
-      // Only ever added to, so drawing twice keeps the same.
-      if (content.elementAt(position)?.kind === 'nativeAdCard') kept.add(position);
-      return true;
-    }
-    return kept.has(position) || position === focused;
-  });
+  const mounted = reach ? indexesIn(placements, reach, extentOf) : [];
+  const drawn = new Set(mounted);
+  for (const index of mounted) {
+    const position = shown[index] ?? -1;
+    // Only ever added to, so drawing twice keeps the same.
+    if (content.elementAt(position)?.kind === 'nativeAdCard') kept.add(position);
+  }
+  for (const position of focused === null ? kept : [...kept, focused]) {
+    const index = indexAmong(shown, position);
+    if (index >= 0) drawn.add(index);
+  }
+  // In list order, so the cards keep their order in the page and for the focus.
+  const mountedPlacements = [...drawn]
+    .sort((a, b) => a - b)
+    .flatMap((index) => placements[index] ?? []);
   const missing = mountedPlacements
     .map((placement) => shown[placement.index] ?? -1)
     .filter((position) => !content.elementAt(position));

@@ -13,44 +13,37 @@ export interface TilePlacement {
   readonly height: number | null;
 }
 
-/**
- * A band of the grid: one full-width tile, or the single-column tiles between two of them,
- * each in the column that is shortest when its turn comes (the start column on a tie).
- */
-export type GridBand =
-  | { readonly kind: 'full'; readonly tile: TilePlacement }
-  | { readonly kind: 'columns'; readonly columns: readonly (readonly TilePlacement[])[] };
+/** The placed tiles, in list order, and the grid's height in cells: down to the lowest end. */
+export interface TileLayout {
+  readonly placements: readonly TilePlacement[];
+  readonly height: number;
+}
 
 /**
- * Places tiles in list order on a grid of two columns with no spacing. A full-width tile
- * always starts a new row below everything placed before it. A tile that fits its content
+ * Places tiles in list order on a grid of two columns with no spacing, each single-column tile
+ * in the column that is shortest when its turn comes (the start column on a tie). A full-width
+ * tile always starts a new row below everything placed before it. A tile that fits its content
  * counts `fittedCells` cells (its measured height, when known) for the tiles after it.
  */
 export function placeTiles(
   tiles: readonly Tile[],
   fittedCells: (index: number) => number = () => 0,
-): readonly GridBand[] {
-  const bands: GridBand[] = [];
-  let columns: TilePlacement[][] | null = null;
+): TileLayout {
+  const placements: TilePlacement[] = [];
   let heights = [0, 0];
   tiles.forEach((tile, index) => {
     const cells = tile.cells === 'fit' ? null : tile.cells;
     const extent = cells ?? fittedCells(index);
     if (tile.columns >= GRID_COLUMNS) {
       const top = Math.max(...heights);
-      bands.push({ kind: 'full', tile: { index, column: 0, span: 2, top, height: cells } });
+      placements.push({ index, column: 0, span: 2, top, height: cells });
       heights = [top + extent, top + extent];
-      columns = null;
       return;
-    }
-    if (!columns) {
-      columns = [[], []];
-      bands.push({ kind: 'columns', columns });
     }
     const column = (heights[1] ?? 0) < (heights[0] ?? 0) ? 1 : 0;
     const top = heights[column] ?? 0;
-    columns[column]?.push({ index, column, span: 1, top, height: cells });
+    placements.push({ index, column, span: 1, top, height: cells });
     heights[column] = top + extent;
   });
-  return bands;
+  return { placements, height: Math.max(...heights) };
 }

@@ -9,6 +9,7 @@ import { ProjectDefinition } from '../../project/ProjectDefinition';
 import { splitProject } from '../../project/splitProject';
 import { grownProject } from '../../testing/grownProject';
 import { type AppServices, AppServicesContext } from '../appServices';
+import { RouteCoveredContext } from '../navigator/navigatorContext';
 import { DrawerRows } from './DrawerRows';
 
 const PAGES = 3_000;
@@ -23,29 +24,48 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The drawer of a project of thousands of pages, whose chunks arrive when fetched. */
-function drawDrawer() {
-  const file = grownProject(PAGES);
+/** The drawer of a project of `pages` pages, whose chunks arrive when fetched. */
+function drawDrawer(pages = PAGES) {
+  const file = grownProject(pages);
   const { start, chunks } = splitProject(file);
   const definition = new ProjectDefinition({
     start,
     fetchChunk: (chunk) => Promise.resolve(structuredClone(chunks[chunk])),
   });
-  const config = buildAppConfig(definition, definition.app);
-  const opened = vi.fn();
-  render(
+  const config = buildAppConfig(definition);
+  const opened = vi.fn<(activity: Activity) => void>();
+  const tree = ({ open = true, covered = false }) => (
     <AppServicesContext value={{ config } as AppServices}>
       <ThemeProvider theme={config.theme}>
-        <ul data-testid="list" style={{ overflowY: 'auto' }}>
-          <DrawerRows drawer={config.drawer} onOpenActivity={opened} />
-        </ul>
+        <RouteCoveredContext value={covered}>
+          <ul data-testid="list" style={{ overflowY: 'auto' }}>
+            <DrawerRows drawer={config.drawer} open={open} onOpenActivity={opened} />
+          </ul>
+        </RouteCoveredContext>
       </ThemeProvider>
-    </AppServicesContext>,
+    </AppServicesContext>
   );
+  const { rerender, unmount } = render(tree({}));
   const list = screen.getByTestId('list');
   const rows = () => [...list.querySelectorAll<HTMLElement>('[data-row]')];
-  return { file, opened, list, rows };
+  const scrollTo = (top: number) => {
+    act(() => {
+      list.scrollTop = top;
+      list.dispatchEvent(new Event('scroll'));
+    });
+  };
+  const tap = (row: number) => {
+    const button = list.querySelector(`[data-row="${String(row)}"] [role="button"]`);
+    if (!button) throw new Error(`the row ${String(row)} is not drawn`);
+    fireEvent.click(button);
+  };
+  const redraw = (state: { open?: boolean; covered?: boolean }) => {
+    rerender(tree(state));
+  };
+  return { file, config, opened, list, rows, scrollTo, tap, redraw, unmount };
 }
+
+type DrawnDrawer = ReturnType<typeof drawDrawer>;
 
 describe('the drawer of a large project', () => {
   it('mounts only the rows near its view, and the last ones once scrolled to its end', async () => {
@@ -84,5 +104,50 @@ describe('the drawer of a large project', () => {
     });
     expect(opened).toHaveBeenCalledTimes(1);
     expect((opened.mock.calls[0]?.[0] as Activity).route).toBe(file.routes[2_000]?.activity.route);
+  });
+});
+
+describe('a tap on a row whose entry has not come', () => {
+  // What follows the tap before the entry comes, and the entry whose activity opens then.
+  it.each<[string, (drawn: DrawnDrawer) => void, number | null]>([
+    ['the same row is tapped again', (drawn) => drawn.tap(2_001), 2_000],
+    ['another row not in yet is tapped', (drawn) => drawn.tap(2_005), 2_004],
+    [
+      'a row that is in is tapped',
+      (drawn) => {
+        drawn.scrollTo(0);
+        drawn.tap(1);
+      },
+      0,
+    ],
+    ['the drawer closes', (drawn) => drawn.redraw({ open: false }), null],
+    ['a page is opened over the screen', (drawn) => drawn.redraw({ covered: true }), null],
+    ['the drawer goes', (drawn) => drawn.unmount(), null],
+  ])('opens only what is still asked for when %s', async (_name, then, opens) => {
+    const drawn = drawDrawer();
+    drawn.scrollTo(2_000 * 56);
+    drawn.tap(2_001);
+    then(drawn);
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    const routes = drawn.opened.mock.calls.map(([activity]) => activity.route);
+    expect(routes).toEqual(opens === null ? [] : [drawn.file.routes[opens]?.activity.route]);
+  });
+});
+
+describe('the drawer of a small project', () => {
+  it('draws every row at once and measures none of them', () => {
+    const observe = vi.spyOn(ResizeObserver.prototype, 'observe');
+    const { config, list } = drawDrawer(30);
+    const titles = [...list.querySelectorAll('[role="button"] .MuiListItemText-root')].map(
+      (title) => title.textContent,
+    );
+    const activities = config.drawer.items.flatMap((item) =>
+      item.type === 'activity' ? [config.routeCatalog.entryAt(item.entry)?.activity.title] : [],
+    );
+    expect(titles).toEqual(activities);
+    expect(titles).toHaveLength(31);
+    expect(observe).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,13 @@
 import { Divider, ListItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Activity } from '../../project/activities';
 import type { AppDrawer } from '../../project/AppDrawer';
 import { argbToCss } from '../../project/colors';
 import { useAppServices } from '../appServices';
 import { ActivityIconView } from '../frame/ActivityIconView';
+import { useIsRouteCovered } from '../navigator/navigatorContext';
 import { type ContentRange, scrollerAround, stillServes, windowAround } from '../scrollWindow';
 import { useLoadMissing } from '../useLoadMissing';
 import { DrawerRow } from './DrawerRow';
@@ -64,13 +65,17 @@ function rowsIn(tops: Float64Array, range: ContentRange): number[] {
  * one only those near what it shows (a screen above and below), so thousands of activities
  * open the drawer as fast as thirty. An
  * activity whose entry has not arrived shows an empty row until it comes; a tap on it opens
- * the activity once it is in.
+ * the activity once it is in, unless the drawer has closed, its screen has been covered or
+ * another row has been tapped by then.
  */
 export function DrawerRows({
   drawer,
+  open,
   onOpenActivity,
 }: {
   drawer: AppDrawer;
+  /** Whether the drawer is open; it keeps its rows while it slides out. */
+  open: boolean;
   onOpenActivity: (activity: Activity) => void;
 }) {
   const catalog = useAppServices().config.routeCatalog;
@@ -81,10 +86,44 @@ export function DrawerRows({
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
   const tops = useMemo(() => rowTops(drawer.items, measured), [drawer.items, measured]);
 
+  // The row tapped before its entry came, whose activity opens once the entry is in: only the
+  // last one tapped, and only while the drawer shows over its screen.
+  const waiting = useRef<number | null>(null);
+  const covered = useIsRouteCovered();
+  const inSight = open && !covered;
+  useEffect(() => {
+    if (!inSight) return;
+    return () => {
+      waiting.current = null;
+    };
+  }, [inSight]);
+  const openEntry = (entry: number, activity: Activity | undefined) => {
+    if (activity) {
+      waiting.current = null;
+      onOpenActivity(activity);
+      return;
+    }
+    if (!inSight || waiting.current === entry) return;
+    waiting.current = entry;
+    // The catalog tells the developer log why an entry did not come.
+    catalog.whenEntryAt(entry).then(
+      (arrived) => {
+        if (waiting.current !== entry) return;
+        waiting.current = null;
+        onOpenActivity(arrived.activity);
+      },
+      () => {
+        if (waiting.current === entry) waiting.current = null;
+      },
+    );
+  };
+
+  const whole = drawer.items.length <= WHOLE_LIST_ROWS;
   const sizer = useRef<HTMLLIElement>(null);
   useLayoutEffect(() => {
     const list = sizer.current && scrollerAround(sizer.current);
-    if (!list) return;
+    // A short list draws every row wherever it is scrolled to.
+    if (whole || !list) return;
     const follow = () => {
       const screen = list.clientHeight;
       if (screen <= 0) return;
@@ -99,7 +138,7 @@ export function DrawerRows({
       list.removeEventListener('scroll', follow);
       resized.disconnect();
     };
-  }, []);
+  }, [whole]);
 
   // Rows report their laid-out heights, so the rows below them sit where they really are.
   const watch = useCallback((node: HTMLElement | null) => {
@@ -118,8 +157,9 @@ export function DrawerRows({
       resized.disconnect();
     };
   }, []);
+  // The rows of a short list all stay, so their heights move none of them.
+  const measuring = whole ? undefined : (row: number) => ({ row, ref: watch });
 
-  const whole = drawer.items.length <= WHOLE_LIST_ROWS;
   const shown = whole ? drawer.items.map((_, index) => index) : range ? rowsIn(tops, range) : [];
   const missing = shown.flatMap((index) => {
     const item = drawer.items[index];
@@ -140,9 +180,16 @@ export function DrawerRows({
       {shown.map((index) => {
         const item = drawer.items[index];
         if (!item) return null;
+        const measuredRow = measuring?.(index);
         if (item.type === 'divider') {
           return (
-            <ListItem key={index} ref={watch} data-row={index} disablePadding aria-hidden="true">
+            <ListItem
+              key={index}
+              ref={measuredRow?.ref}
+              data-row={measuredRow?.row}
+              disablePadding
+              aria-hidden="true"
+            >
               <Divider
                 sx={{
                   width: '100%',
@@ -158,7 +205,7 @@ export function DrawerRows({
         return (
           <DrawerRow
             key={index}
-            measured={{ row: index, ref: watch }}
+            measured={measuredRow}
             icon={
               activity && (
                 <ActivityIconView icon={activity.icon} size={iconTheme.size} color={iconColor} />
@@ -166,17 +213,7 @@ export function DrawerRows({
             }
             title={activity?.title ?? ''}
             onPress={() => {
-              if (activity) {
-                onOpenActivity(activity);
-                return;
-              }
-              // The catalog tells the developer log why an entry did not come.
-              catalog.whenEntryAt(item.entry).then(
-                (entry) => {
-                  onOpenActivity(entry.activity);
-                },
-                () => undefined,
-              );
+              openEntry(item.entry, activity);
             }}
           />
         );

@@ -116,7 +116,7 @@ export function NavigationDrawer({
               scrollbarWidth: 'none',
             }}
           >
-            <DrawerRows drawer={drawer} onOpenActivity={onOpenActivity} />
+            <DrawerRows drawer={drawer} open={open} onOpenActivity={onOpenActivity} />
           </List>
           <ScrollThumb scroller={list} />
         </Box>
