@@ -68,6 +68,7 @@ function watchKeystrokes(page: BenchPage): Promise<boolean> {
       true,
     );
     // The grid under the results and the banner change on their own; only the results count.
+    // Attributes too: what a search shows may be in place already, only hidden until then.
     new MutationObserver((mutations) => {
       const counted = mutations.some(
         (mutation) =>
@@ -76,7 +77,7 @@ function watchKeystrokes(page: BenchPage): Promise<boolean> {
           )?.closest('[inert], [data-banner-area]'),
       );
       if (counted) dispatchEvent(new Event(CHANGE));
-    }).observe(main, { subtree: true, childList: true, characterData: true });
+    }).observe(main, { subtree: true, childList: true, characterData: true, attributes: true });
     button.click();
     return true;
   }, PROBE_TARGETS.dashboard);
@@ -92,7 +93,10 @@ function readKeys(page: BenchPage): Promise<KeyRecord> {
     if (!record) throw new Error('The keystrokes are not watched');
     return {
       ...record,
-      searching: document.querySelector(`${selector} [aria-label="Searching"]`) !== null,
+      // The progress indicators may stay in the page, hidden, between searches.
+      searching: [...document.querySelectorAll(`${selector} [aria-label="Searching"]`)].some(
+        (indicator) => indicator.checkVisibility(),
+      ),
       now: performance.now(),
     };
   }, PROBE_TARGETS.dashboard);
