@@ -79,6 +79,22 @@ describe('search results view', () => {
     expect(rowTitles()).toEqual(rows);
   });
 
+  it.each(['dashboard', 'plain'] as const)(
+    'keeps the progress line in place as searches start and end (%s)',
+    (variant) => {
+      const state = new SearchResultsState();
+      state.set({ status: 'searching', results: RESULTS, loading: false });
+      render(<SearchResultsView state={state} onOpen={() => undefined} variant={variant} />);
+      const line = screen.getByRole('progressbar', { hidden: true });
+      for (const loading of [true, false, true]) {
+        act(() => {
+          state.set({ status: 'searching', results: RESULTS, loading });
+        });
+        expect(screen.queryByRole('progressbar')).toBe(loading ? line : null);
+      }
+    },
+  );
+
   it.each(['dashboard', 'plain'] as const)('opens the tapped activity (%s)', (variant) => {
     const opened = renderView({ status: 'searching', results: RESULTS, loading: false }, variant);
     fireEvent.click(screen.getByRole('button', { name: 'Bread' }));

@@ -8,10 +8,11 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { memo, type ReactNode, type Ref } from 'react';
+import { type CSSProperties, memo, type ReactNode, type Ref } from 'react';
 
 import type { Activity } from '../../project/activities';
 import { resultTitle } from '../../search/resultTitle';
+import type { SearchResult } from '../../search/SearchResult';
 import type { SearchResultsState } from '../../search/SearchResultsState';
 import { useRowsShown } from './useRowsShown';
 import { useSearchResults } from './useSearchState';
@@ -24,6 +25,14 @@ export interface SearchResultsViewProps {
 
 const DASHBOARD_ROW = { height: 80, '&:active': { backgroundColor: 'action.selected' } };
 const PLAIN_ROW = { '&:active': { backgroundColor: 'action.selected' } };
+
+// Built once and kept in place, the line only shows while a search runs: a keystroke then
+// changes an attribute rather than building the progress line again.
+const DASHBOARD_LINE = <LinearProgress aria-label="Searching" sx={{ height: 1 }} />;
+const PLAIN_LINE = <LinearProgress aria-label="Searching" sx={{ height: 4 }} />;
+
+const SCROLLER: CSSProperties = { width: '100%', height: '100%', overflowY: 'auto' };
+const PLAIN_GAP: CSSProperties = { height: 4 };
 
 /**
  * One result. A press shades the row through the style sheet rather than a touch ripple, and a
@@ -55,6 +64,32 @@ const ResultRow = memo(function ResultRow({
   );
 });
 
+/** The rows of one set of results: drawn again when the results change, not when a search starts. */
+const ResultRows = memo(function ResultRows({
+  results,
+  dashboard,
+  onOpen,
+}: {
+  results: readonly SearchResult[];
+  dashboard: boolean;
+  onOpen: (activity: Activity) => void;
+}) {
+  const rows = useRowsShown(results);
+  return (
+    <List disablePadding={dashboard}>
+      {results.slice(0, rows.count).map(({ activity }, index) => (
+        <ResultRow
+          key={index}
+          activity={activity}
+          dashboard={dashboard}
+          onOpen={onOpen}
+          watch={index === rows.watchedRow ? rows.watch : undefined}
+        />
+      ))}
+    </List>
+  );
+});
+
 function Centred({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -66,7 +101,6 @@ function Centred({ children }: { children: ReactNode }) {
 /** What a screen shows in place of its content while its search bar has a query. */
 export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewProps) {
   const { status, results, loading } = useSearchResults(state);
-  const rows = useRowsShown(results);
   const dashboard = variant === 'dashboard';
 
   let content: ReactNode;
@@ -79,22 +113,14 @@ export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewP
   } else if (results.length > 0) {
     content = (
       <>
-        {loading ? (
-          <LinearProgress aria-label="Searching" sx={{ height: dashboard ? 1 : 4 }} />
+        {dashboard ? (
+          <div hidden={!loading}>{DASHBOARD_LINE}</div>
         ) : (
-          !dashboard && <Box sx={{ height: 4 }} />
+          <div style={PLAIN_GAP}>
+            <div hidden={!loading}>{PLAIN_LINE}</div>
+          </div>
         )}
-        <List disablePadding={dashboard}>
-          {results.slice(0, rows.count).map(({ activity }, index) => (
-            <ResultRow
-              key={index}
-              activity={activity}
-              dashboard={dashboard}
-              onOpen={onOpen}
-              watch={index === rows.watchedRow ? rows.watch : undefined}
-            />
-          ))}
-        </List>
+        <ResultRows results={results} dashboard={dashboard} onOpen={onOpen} />
       </>
     );
   } else if (loading) {
@@ -112,15 +138,15 @@ export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewP
   }
 
   return (
-    <Box
+    <div
       // Touching the results takes the focus from the search field, which hides the keyboard.
       onPointerDown={(event) => {
         const focused = event.currentTarget.ownerDocument.activeElement;
         if (focused instanceof HTMLElement) focused.blur();
       }}
-      sx={{ width: '100%', height: '100%', overflowY: 'auto' }}
+      style={SCROLLER}
     >
       {content}
-    </Box>
+    </div>
   );
 }
