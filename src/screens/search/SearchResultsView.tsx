@@ -16,6 +16,8 @@ export interface SearchResultsViewProps {
 }
 
 const DASHBOARD_ROW_HEIGHT = 80;
+// The least a plain row takes: its padding and a line of the smallest body text.
+const PLAIN_ROW_HEIGHT = 40;
 
 /**
  * The rows' look, set once on the list rather than on each row: a full-width button with the
@@ -108,7 +110,7 @@ const ResultRows = memo(function ResultRows({
   dashboard: boolean;
   onOpen: (activity: Activity) => void;
 }) {
-  const rows = useRowsShown(results);
+  const rows = useRowsShown(results, dashboard ? DASHBOARD_ROW_HEIGHT : PLAIN_ROW_HEIGHT);
   return (
     <List disablePadding={dashboard} sx={dashboard ? DASHBOARD_ROWS : PLAIN_ROWS}>
       {results.slice(0, rows.count).map(({ activity }, index) => (
