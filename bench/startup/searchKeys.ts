@@ -26,7 +26,17 @@ interface KeyRecord {
   changedAt: number | null;
   paintedAt: number | null;
   searching: boolean;
+  /** The duration of the app's last "search" measure since the key went down. */
+  answer: number | null;
   now: number;
+}
+
+/** One keystroke's times. */
+export interface KeyTimes {
+  /** From the key going down to the frame after the results last changed, painted. */
+  paint: Figure;
+  /** The search's own answer: the query handed to the search to its results in the app. */
+  answer: Figure;
 }
 
 /**
@@ -68,6 +78,7 @@ function watchKeystrokes(page: BenchPage): Promise<boolean> {
       true,
     );
     // The grid under the results and the banner change on their own; only the results count.
+    // Attributes too: what a search shows may be in place already, only hidden until then.
     new MutationObserver((mutations) => {
       const counted = mutations.some(
         (mutation) =>
@@ -76,7 +87,7 @@ function watchKeystrokes(page: BenchPage): Promise<boolean> {
           )?.closest('[inert], [data-banner-area]'),
       );
       if (counted) dispatchEvent(new Event(CHANGE));
-    }).observe(main, { subtree: true, childList: true, characterData: true });
+    }).observe(main, { subtree: true, childList: true, characterData: true, attributes: true });
     button.click();
     return true;
   }, PROBE_TARGETS.dashboard);
@@ -90,16 +101,24 @@ function readKeys(page: BenchPage): Promise<KeyRecord> {
       }
     ).__benchKeys;
     if (!record) throw new Error('The keystrokes are not watched');
+    const { keyAt } = record;
+    const answers = performance
+      .getEntriesByName('search', 'measure')
+      .filter((entry) => keyAt !== null && entry.startTime >= keyAt);
     return {
       ...record,
-      searching: document.querySelector(`${selector} [aria-label="Searching"]`) !== null,
+      // The progress indicators may stay in the page, hidden, between searches.
+      searching: [...document.querySelectorAll(`${selector} [aria-label="Searching"]`)].some(
+        (indicator) => indicator.checkVisibility(),
+      ),
+      answer: answers.at(-1)?.duration ?? null,
       now: performance.now(),
     };
   }, PROBE_TARGETS.dashboard);
 }
 
-/** Types `letter` into the focused field; the key's time to its results painted. */
-async function keystroke(page: BenchPage, letter: string): Promise<Figure> {
+/** Types `letter` into the focused field; the key's times to its results painted and answered. */
+async function keystroke(page: BenchPage, letter: string): Promise<KeyTimes> {
   await page.evaluate(() => {
     const record = (window as Window & { __benchKeys?: Record<string, unknown> }).__benchKeys;
     if (record) Object.assign(record, { keyAt: null, changedAt: null, paintedAt: null });
@@ -109,11 +128,16 @@ async function keystroke(page: BenchPage, letter: string): Promise<Figure> {
   await page.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
   const deadline = Date.now() + KEY_LIMIT_MS;
   for (;;) {
-    const { keyAt, changedAt, paintedAt, searching, now } = await readKeys(page);
+    const { keyAt, changedAt, paintedAt, searching, answer, now } = await readKeys(page);
     if (keyAt !== null && changedAt !== null && paintedAt !== null) {
-      if (!searching && now - changedAt >= KEY_QUIET_MS) return paintedAt - keyAt;
+      if (!searching && now - changedAt >= KEY_QUIET_MS) {
+        return { paint: paintedAt - keyAt, answer: answer ?? { na: 'no search measure' } };
+      }
     }
-    if (Date.now() > deadline) return { na: keyAt === null ? 'no key' : 'no results' };
+    if (Date.now() > deadline) {
+      const na = keyAt === null ? 'no key' : 'no results';
+      return { paint: { na }, answer: { na } };
+    }
     await sleep(POLL_MS);
   }
 }
@@ -126,22 +150,23 @@ export async function searchKeystrokes(
   setup: LoadSetup,
   url: string,
   query: string,
-): Promise<Figure[]> {
+): Promise<KeyTimes[]> {
   const letters = [...query];
+  const none = (na: string) => letters.map(() => ({ paint: { na }, answer: { na } }));
   const page = await openPage(setup.browser, 'local', setup.eventHost, [SHORTEST_SPLASH]);
   try {
     await page.goto(url);
     const { state } = await untilInteractive(page);
     if (state.dashboardPaint === null || !(await watchKeystrokes(page))) {
-      return letters.map(() => ({ na: 'no search button' }));
+      return none('no search button');
     }
     await sleep(BAR_OPEN_MS);
     const focused = await page.evaluate(
       () => document.activeElement?.getAttribute('aria-label') === 'Search',
       null,
     );
-    if (!focused) return letters.map(() => ({ na: 'no search field' }));
-    const times: Figure[] = [];
+    if (!focused) return none('no search field');
+    const times: KeyTimes[] = [];
     for (const letter of letters) times.push(await keystroke(page, letter));
     return times;
   } finally {

@@ -9,7 +9,7 @@ import {
   table,
   type Unit,
 } from './report';
-import { SEARCH_QUERY } from './searchKeys';
+import { type KeyTimes, SEARCH_QUERY } from './searchKeys';
 import type { SizeLoad } from './sizeLoads';
 import type { SizeResult } from './sizes';
 import { type Figure, median, medianOf, summarize } from './stats';
@@ -19,15 +19,16 @@ const pagesName = (pages: number) => `${pages.toLocaleString('en-US')} pages`;
 const numbers = (figures: readonly Figure[]) =>
   figures.filter((figure): figure is number => typeof figure === 'number');
 
-/** A run's keystrokes summed up by `pick`; none when a key found no results in time. */
+/** A run's keystrokes' `time` summed up by `pick`; none when a key lacks it. */
 const perRun =
-  (pick: (times: number[]) => number) =>
+  (time: keyof KeyTimes, pick: (times: number[]) => number) =>
   (result: SizeResult): Figure[] =>
-    result.keystrokes.map((times) => {
+    result.keystrokes.map((keys) => {
+      const times = keys.map((key) => key[time]);
       const values = numbers(times);
       return values.length === times.length && values.length > 0
         ? pick(values)
-        : { na: 'a key without results' };
+        : { na: time === 'paint' ? 'a key without results' : 'a key without an answer' };
     });
 
 interface SizeFigure {
@@ -67,16 +68,29 @@ const HEAP: SizeFigure = {
   pick: fromLoads((load) => load.heapAfterScroll),
   against: true,
 };
+const worst = (values: number[]) => Math.max(...values);
 const KEY_MEDIAN: SizeFigure = {
   label: 'search keystroke to results painted, median',
   unit: 'ms',
-  pick: perRun(median),
-  against: false,
+  pick: perRun('paint', median),
+  against: true,
 };
 const KEY_WORST: SizeFigure = {
   label: 'search keystroke to results painted, worst',
   unit: 'ms',
-  pick: perRun((values) => Math.max(...values)),
+  pick: perRun('paint', worst),
+  against: false,
+};
+const ANSWER_MEDIAN: SizeFigure = {
+  label: "search's answer (query to results in the app), median",
+  unit: 'ms',
+  pick: perRun('answer', median),
+  against: true,
+};
+const ANSWER_WORST: SizeFigure = {
+  label: "search's answer (query to results in the app), worst",
+  unit: 'ms',
+  pick: perRun('answer', worst),
   against: false,
 };
 const BUILD: SizeFigure = {
@@ -219,6 +233,13 @@ function targetSection(results: readonly SizeResult[], baseline: SizeResult): st
     ),
     limitTarget('search keystroke, median < 16 ms', KEY_MEDIAN, (value) => value < 16, results),
     limitTarget('search keystroke, worst < 50 ms', KEY_WORST, (value) => value < 50, results),
+    ratioTarget(
+      'key to results painted ≤ 1.5 × the 30-page one',
+      KEY_MEDIAN,
+      1.5,
+      results,
+      baseline,
+    ),
     ratioTarget('JS heap after scrolling ≤ 2 × the 30-page one', HEAP, 2, results, baseline),
     ...buildTargets(results, baseline),
   ];
@@ -241,7 +262,9 @@ function runLines(result: SizeResult): string[] {
       const scroll = load.scroll
         ? `scrolled ${load.scroll.distance.toFixed(0)} px${load.scroll.end ? ' to the end' : ''} in ${format('ms', load.scroll.to - load.scroll.from)}`
         : 'no scroll';
-      const keys = (result.keystrokes[index] ?? []).map((key) => describe(key, 'ms')).join(', ');
+      const keys = (result.keystrokes[index] ?? [])
+        .map((key) => `${describe(key.paint, 'ms')} (answer ${describe(key.answer, 'ms')})`)
+        .join(', ');
       return `    ${index + 1}: first render ${describe(load.firstRender, 'ms')}, ${scroll}, longest task ${describe(load.scrollLongestTask, 'ms')}, heap ${describe(load.heapAfterScroll, 'MB')}; keys ${keys}`;
     }),
     '    code and data until interactive (gzip), one run:',
@@ -253,7 +276,17 @@ function runLines(result: SizeResult): string[] {
 export function sizeReport(results: readonly SizeResult[], verbose: boolean): string {
   const baseline = results.find((result) => result.pages === BASELINE_PAGES);
   if (!baseline) throw new Error(`The sizes lack the ${String(BASELINE_PAGES)}-page project`);
-  const figures = [BUILD, FIRST_RENDER, CODE_AND_DATA, SCROLL_TASK, HEAP, KEY_MEDIAN, KEY_WORST];
+  const figures = [
+    BUILD,
+    FIRST_RENDER,
+    CODE_AND_DATA,
+    SCROLL_TASK,
+    HEAP,
+    KEY_MEDIAN,
+    ANSWER_MEDIAN,
+    KEY_WORST,
+    ANSWER_WORST,
+  ];
   const rows = [
     ['figure', ...results.map((result) => pagesName(result.pages))],
     ...figures.map((figure) => [

@@ -9,7 +9,7 @@ import { buildApp } from './build';
 import type { CdpBrowser } from './cdp';
 import type { Options } from './options';
 import { serveFolder } from './repoScripts';
-import { SEARCH_QUERY, searchKeystrokes } from './searchKeys';
+import { type KeyTimes, SEARCH_QUERY, searchKeystrokes } from './searchKeys';
 import { loadAndScroll, type SizeLoad } from './sizeLoads';
 import type { Figure } from './stats';
 
@@ -21,8 +21,8 @@ export interface SizeResult {
   /** Each build's time in ms, or why it has none. */
   builds: Figure[];
   loads: SizeLoad[];
-  /** Per run, each letter's time from key to results painted. */
-  keystrokes: Figure[][];
+  /** Per run, each letter's times: key to results painted, and the search's own answer. */
+  keystrokes: KeyTimes[][];
 }
 
 interface Size {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { webViewActivity } from '../testing/fixtures';
 import type { SearchRepository } from './SearchRepository';
@@ -46,6 +46,11 @@ const searching = (results: readonly SearchResult[], loading: boolean) => ({
 });
 const IDLE = { status: 'idle', results: [], loading: false };
 const FAILED = { status: 'failed', results: [], loading: false };
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  performance.clearMeasures('search');
+});
 
 describe('search results state', () => {
   it('starts idle, with no results', () => {
@@ -136,4 +141,42 @@ describe('search results state', () => {
       expect(state.value.results).toEqual(nextQuery ? SOUP : []);
     },
   );
+
+  it('measures the time from each query to its answer, for the performance tools', async () => {
+    const state = new SearchResultsState();
+    const repository = new HeldRepository();
+    void state.search('so', repository);
+    void state.search('sou', repository);
+    await repository.finish(1, SOUP);
+    await repository.finish(0, BREAD);
+    void state.search('soup', repository);
+    await repository.finish(2, new Error('offline'));
+    const measures = performance.getEntriesByName('search', 'measure') as PerformanceMeasure[];
+    // In the order the queries were asked; the failed one has none.
+    expect(measures.map((measure) => measure.detail)).toEqual([
+      { query: 'so', results: 1 },
+      { query: 'sou', results: 1 },
+    ]);
+    for (const measure of measures) expect(measure.duration).toBeGreaterThanOrEqual(0);
+  });
+
+  it.each([
+    ['has no measures', {}],
+    [
+      'takes them between named marks only',
+      {
+        measure: () => {
+          throw new SyntaxError("The mark '[object Object]' does not exist");
+        },
+      },
+    ],
+  ])('shows the results where the platform %s', async (_case, userTiming) => {
+    const now = performance.now.bind(performance);
+    vi.stubGlobal('performance', { now, ...userTiming });
+    const state = new SearchResultsState();
+    const repository = new HeldRepository();
+    void state.search('so', repository);
+    await repository.finish(0, SOUP);
+    expect(state.value).toEqual(searching(SOUP, false));
+  });
 });

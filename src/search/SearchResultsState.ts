@@ -18,6 +18,20 @@ const FAILED: SearchResultsSnapshot = frozen({
   loading: false,
 });
 
+/**
+ * Shows each query's answer in the browser's performance tools: a "search" measure from the
+ * query handed to the repository to its results in the app's hands. Left out where the
+ * platform has no measures, or (older WebViews) takes them between named marks only.
+ */
+function measureAnswer(start: number, query: string, results: readonly SearchResult[]): void {
+  if (typeof performance.measure !== 'function') return;
+  try {
+    performance.measure('search', { start, detail: { query, results: results.length } });
+  } catch {
+    // The search's answer stands without its measure.
+  }
+}
+
 function sameSnapshot(a: SearchResultsSnapshot, b: SearchResultsSnapshot): boolean {
   return a.status === b.status && a.loading === b.loading && a.results === b.results;
 }
@@ -44,7 +58,9 @@ export class SearchResultsState extends StateHolder<SearchResultsSnapshot> {
     const ticket = ++this.#latest;
     this.set(frozen({ status: 'searching', results: this.#remembered, loading: true }));
     try {
+      const start = performance.now();
       const results = await repository.search(query);
+      measureAnswer(start, query, results);
       if (ticket !== this.#latest) return;
       this.set(frozen({ status: 'searching', results, loading: false }));
       this.#remembered = results;

@@ -50,3 +50,18 @@ test('finds recipes by an ingredient, a region and a misspelling, and opens one'
   await results().filter({ hasText: lentilSoup }).click();
   await expectShown(page, page.getByRole('main', { name: 'Web view page' }));
 });
+
+test('opens a result from the keyboard', async ({ page }) => {
+  await startApp(page);
+  await openDashboard(page);
+  await dashboard(page).getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('عدس');
+  const row = page.getByRole('list').getByRole('button').first();
+  await expectShown(page, row);
+  // From the field, past the bar's own button, to the best match.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(row).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectShown(page, page.getByRole('main', { name: 'Web view page' }));
+});

@@ -79,6 +79,22 @@ describe('search results view', () => {
     expect(rowTitles()).toEqual(rows);
   });
 
+  it.each(['dashboard', 'plain'] as const)(
+    'keeps the progress line in place as searches start and end (%s)',
+    (variant) => {
+      const state = new SearchResultsState();
+      state.set({ status: 'searching', results: RESULTS, loading: false });
+      render(<SearchResultsView state={state} onOpen={() => undefined} variant={variant} />);
+      const line = screen.getByRole('progressbar', { hidden: true });
+      for (const loading of [true, false, true]) {
+        act(() => {
+          state.set({ status: 'searching', results: RESULTS, loading });
+        });
+        expect(screen.queryByRole('progressbar')).toBe(loading ? line : null);
+      }
+    },
+  );
+
   it.each(['dashboard', 'plain'] as const)('opens the tapped activity (%s)', (variant) => {
     const opened = renderView({ status: 'searching', results: RESULTS, loading: false }, variant);
     fireEvent.click(screen.getByRole('button', { name: 'Bread' }));
@@ -96,44 +112,52 @@ describe('search results view', () => {
     field.remove();
   });
 
-  it('builds the rows a page at a time as the list nears its end, and new results from the top', () => {
-    const watching: IntersectionObserverCallback[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        readonly #callback: IntersectionObserverCallback;
-        constructor(callback: IntersectionObserverCallback) {
-          this.#callback = callback;
-        }
-        observe() {
-          watching.push(this.#callback);
-        }
-        disconnect() {
-          watching.splice(watching.indexOf(this.#callback), 1);
-        }
-      },
-    );
-    const soups = (count: number) =>
-      Array.from({ length: count }, (_, index) => ({
-        activity: webViewActivity({ title: `Soup ${String(index)}` }),
-      }));
-    const state = new SearchResultsState();
-    state.set({ status: 'searching', results: soups(45), loading: false });
-    render(<SearchResultsView state={state} onOpen={() => undefined} variant="dashboard" />);
-    expect(rowTitles()).toHaveLength(30);
-    const nearEnd = () => {
+  // A phone 740 high: 10 dashboard rows or 19 plain ones fill it, and 10 more lie beyond.
+  it.each([
+    ['dashboard', 20],
+    ['plain', 29],
+  ] as const)(
+    'builds a screenful of rows and more as the list nears its end, new results from the top (%s)',
+    (variant, first) => {
+      vi.stubGlobal('innerHeight', 740);
+      const watching: IntersectionObserverCallback[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          readonly #callback: IntersectionObserverCallback;
+          constructor(callback: IntersectionObserverCallback) {
+            this.#callback = callback;
+          }
+          observe() {
+            watching.push(this.#callback);
+          }
+          disconnect() {
+            watching.splice(watching.indexOf(this.#callback), 1);
+          }
+        },
+      );
+      const soups = (count: number) =>
+        Array.from({ length: count }, (_, index) => ({
+          activity: webViewActivity({ title: `Soup ${String(index)}` }),
+        }));
+      const state = new SearchResultsState();
+      state.set({ status: 'searching', results: soups(45), loading: false });
+      render(<SearchResultsView state={state} onOpen={() => undefined} variant={variant} />);
+      expect(rowTitles()).toHaveLength(first);
+      const nearEnd = () => {
+        act(() => {
+          watching.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as never);
+        });
+      };
+      nearEnd();
+      expect(rowTitles()).toHaveLength(45);
+      expect(watching).toEqual([]);
       act(() => {
-        watching.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as never);
+        state.set({ status: 'searching', results: soups(first + 1), loading: false });
       });
-    };
-    nearEnd();
-    expect(rowTitles()).toHaveLength(45);
-    expect(watching).toEqual([]);
-    act(() => {
-      state.set({ status: 'searching', results: soups(31), loading: false });
-    });
-    expect(rowTitles()).toHaveLength(30);
-    nearEnd();
-    expect(rowTitles()).toHaveLength(31);
-  });
+      expect(rowTitles()).toHaveLength(first);
+      nearEnd();
+      expect(rowTitles()).toHaveLength(first + 1);
+    },
+  );
 });

@@ -1,17 +1,10 @@
-import {
-  Box,
-  CircularProgress,
-  LinearProgress,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { memo, type ReactNode, type Ref } from 'react';
+import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { type CSSProperties, memo, type ReactNode, type Ref } from 'react';
 
 import type { Activity } from '../../project/activities';
 import { resultTitle } from '../../search/resultTitle';
+import type { SearchResult } from '../../search/SearchResult';
 import type { SearchResultsState } from '../../search/SearchResultsState';
 import { useRowsShown } from './useRowsShown';
 import { useSearchResults } from './useSearchState';
@@ -22,36 +15,113 @@ export interface SearchResultsViewProps {
   readonly variant: 'dashboard' | 'plain';
 }
 
-const DASHBOARD_ROW = { height: 80, '&:active': { backgroundColor: 'action.selected' } };
-const PLAIN_ROW = { '&:active': { backgroundColor: 'action.selected' } };
+const DASHBOARD_ROW_HEIGHT = 80;
+// The least a plain row takes: its padding and a line of the smallest body text.
+const PLAIN_ROW_HEIGHT = 40;
 
 /**
- * One result. A press shades the row through the style sheet rather than a touch ripple, and a
- * row whose activity stays at its place is not drawn again while the user types on.
+ * The rows' look, set once on the list rather than on each row: a full-width button with the
+ * toolkit's list item spacing and body text, shaded while pressed rather than by a ripple.
  */
+const rowsStyle =
+  (rowHeight: number | undefined): SxProps<Theme> =>
+  (theme) => ({
+    '& > li': { display: 'flex' },
+    '& > li > button': {
+      flexGrow: 1,
+      minWidth: 0,
+      height: rowHeight,
+      display: 'flex',
+      alignItems: 'center',
+      boxSizing: 'border-box',
+      margin: 0,
+      border: 0,
+      borderRadius: 0,
+      padding: '8px 16px',
+      outline: 0,
+      backgroundColor: 'transparent',
+      color: 'inherit',
+      font: 'inherit',
+      textAlign: 'left',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      transition: theme.transitions.create('background-color', {
+        duration: theme.transitions.duration.shortest,
+      }),
+      '&:hover': {
+        backgroundColor: theme.palette.action.hover,
+        '@media (hover: none)': { backgroundColor: 'transparent' },
+      },
+      '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+      '&:active': { backgroundColor: theme.palette.action.selected },
+    },
+    '& > li > button > span': {
+      ...theme.typography.body1,
+      display: 'block',
+      flex: '1 1 auto',
+      minWidth: 0,
+      marginBlock: '4px',
+    },
+  });
+
+const DASHBOARD_ROWS = rowsStyle(DASHBOARD_ROW_HEIGHT);
+const PLAIN_ROWS = rowsStyle(undefined);
+
+// Built once and kept in place, the line only shows while a search runs: a keystroke then
+// changes an attribute rather than building the progress line again.
+const DASHBOARD_LINE = <LinearProgress aria-label="Searching" sx={{ height: 1 }} />;
+const PLAIN_LINE = <LinearProgress aria-label="Searching" sx={{ height: 4 }} />;
+
+const SCROLLER: CSSProperties = { width: '100%', height: '100%', overflowY: 'auto' };
+const PLAIN_GAP: CSSProperties = { height: 4 };
+
+/** One result; a row whose activity stays at its place is not drawn again while the user types on. */
 const ResultRow = memo(function ResultRow({
   activity,
-  dashboard,
   onOpen,
   watch,
 }: {
   activity: Activity;
-  dashboard: boolean;
   onOpen: (activity: Activity) => void;
   watch: Ref<HTMLLIElement> | undefined;
 }) {
   return (
-    <ListItem disablePadding ref={watch}>
-      <ListItemButton
-        disableRipple
-        sx={dashboard ? DASHBOARD_ROW : PLAIN_ROW}
+    <li ref={watch}>
+      <button
+        type="button"
         onClick={() => {
           onOpen(activity);
         }}
       >
-        <ListItemText primary={resultTitle(activity.title)} />
-      </ListItemButton>
-    </ListItem>
+        <span>{resultTitle(activity.title)}</span>
+      </button>
+    </li>
+  );
+});
+
+/** The rows of one set of results: drawn again when the results change, not when a search starts. */
+const ResultRows = memo(function ResultRows({
+  results,
+  dashboard,
+  onOpen,
+}: {
+  results: readonly SearchResult[];
+  dashboard: boolean;
+  onOpen: (activity: Activity) => void;
+}) {
+  const rows = useRowsShown(results, dashboard ? DASHBOARD_ROW_HEIGHT : PLAIN_ROW_HEIGHT);
+  return (
+    <List disablePadding={dashboard} sx={dashboard ? DASHBOARD_ROWS : PLAIN_ROWS}>
+      {results.slice(0, rows.count).map(({ activity }, index) => (
+        <ResultRow
+          key={index}
+          activity={activity}
+          onOpen={onOpen}
+          watch={index === rows.watchedRow ? rows.watch : undefined}
+        />
+      ))}
+    </List>
   );
 });
 
@@ -66,7 +136,6 @@ function Centred({ children }: { children: ReactNode }) {
 /** What a screen shows in place of its content while its search bar has a query. */
 export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewProps) {
   const { status, results, loading } = useSearchResults(state);
-  const rows = useRowsShown(results);
   const dashboard = variant === 'dashboard';
 
   let content: ReactNode;
@@ -79,22 +148,14 @@ export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewP
   } else if (results.length > 0) {
     content = (
       <>
-        {loading ? (
-          <LinearProgress aria-label="Searching" sx={{ height: dashboard ? 1 : 4 }} />
+        {dashboard ? (
+          <div hidden={!loading}>{DASHBOARD_LINE}</div>
         ) : (
-          !dashboard && <Box sx={{ height: 4 }} />
+          <div style={PLAIN_GAP}>
+            <div hidden={!loading}>{PLAIN_LINE}</div>
+          </div>
         )}
-        <List disablePadding={dashboard}>
-          {results.slice(0, rows.count).map(({ activity }, index) => (
-            <ResultRow
-              key={index}
-              activity={activity}
-              dashboard={dashboard}
-              onOpen={onOpen}
-              watch={index === rows.watchedRow ? rows.watch : undefined}
-            />
-          ))}
-        </List>
+        <ResultRows results={results} dashboard={dashboard} onOpen={onOpen} />
       </>
     );
   } else if (loading) {
@@ -112,15 +173,15 @@ export function SearchResultsView({ state, onOpen, variant }: SearchResultsViewP
   }
 
   return (
-    <Box
+    <div
       // Touching the results takes the focus from the search field, which hides the keyboard.
       onPointerDown={(event) => {
         const focused = event.currentTarget.ownerDocument.activeElement;
         if (focused instanceof HTMLElement) focused.blur();
       }}
-      sx={{ width: '100%', height: '100%', overflowY: 'auto' }}
+      style={SCROLLER}
     >
       {content}
-    </Box>
+    </div>
   );
 }
