@@ -223,7 +223,11 @@ export class ProjectDefinition {
             ...withTheme,
             layout: frozen(
               source.layout.map((run) =>
-                frozen({ ...run, tile: shared.of('tile', run.tile, (tile) => ({ ...tile })) }),
+                frozen({
+                  ...run,
+                  elementKey: shared.text(run.elementKey),
+                  tile: shared.of('tile', run.tile, (tile) => ({ ...tile })),
+                }),
               ),
             ),
           }),
