@@ -14,9 +14,21 @@ export interface StartModule {
   readonly chunkUrls: readonly (string | null)[];
 }
 
+// The start travels in the app's page, as data: kept in the start module's code as a string,
+// V8 would hold its whole text for as long as the app runs.
+const START_ELEMENT_ID = 'project-start';
+
+/** The code of `virtual:project-start`: it reads the start from the page once and drops its text. */
+const START_MODULE = `const element = document.getElementById(${JSON.stringify(START_ELEMENT_ID)});
+if (!element) throw new Error('The page holds no project start');
+const module = JSON.parse(element.textContent);
+element.remove();
+export default module;
+`;
+
 export interface ProjectData {
-  /** The code of `virtual:project-start`. */
-  readonly startModule: string;
+  /** The element of the app's page that carries the start module's data. */
+  readonly startElement: string;
   /** The chunks' files under the app's folder, by name, with their JSON. */
   readonly chunkFiles: ReadonlyMap<string, string>;
 }
@@ -37,17 +49,18 @@ export function projectData(file: ProjectFile, assetsDir: string): ProjectData {
     return `/${fileName}`;
   });
   const module: StartModule = { start, chunkUrls };
-  // A large value is read faster from JSON than from a literal of the same value.
+  // No "<" is left in the JSON, so nothing in it can close the element or open a comment.
+  const json = JSON.stringify(module).replace(/</g, '\\u003c');
   return {
-    startModule: `export default JSON.parse(${JSON.stringify(JSON.stringify(module))});`,
+    startElement: `<script type="application/json" id="${START_ELEMENT_ID}">${json}</script>`,
     chunkFiles,
   };
 }
 
 /**
- * The hooks of the project plugin that serve the project data: the start module, the chunks
- * on the dev server and the chunks written by a build. The data is made again at each load of
- * the start module.
+ * The hooks of the project plugin that serve the project data: the start module, the start in
+ * the app's page, the chunks on the dev server and the chunks written by a build. The data is
+ * made again for each new page, so the page's start and its chunks are of one project.
  */
 export function projectDataHooks(readProject: () => ProjectFile) {
   let assetsDir = '';
@@ -60,11 +73,15 @@ export function projectDataHooks(readProject: () => ProjectFile) {
     resolveId(id: string): string | null {
       return id === START_MODULE_ID ? RESOLVED_START_ID : null;
     },
-    /** The start module's code, made afresh from the project as it reads now. */
     load(id: string): string | null {
-      if (id !== RESOLVED_START_ID) return null;
+      return id === RESOLVED_START_ID ? START_MODULE : null;
+    },
+    /** The app's page with the start, made afresh from the project as it reads now. */
+    withStart(html: string): string {
       data = null;
-      return current().startModule;
+      const element = current().startElement;
+      if (!html.includes('</body>')) throw new Error("The app's page has no </body>");
+      return html.replace('</body>', () => `  ${element}\n  </body>`);
     },
     /** The JSON of the chunk at this URL path, or null. */
     chunkAt(urlPath: string): string | null {

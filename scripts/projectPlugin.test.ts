@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 
+import { projectDataHooks } from './projectData.ts';
 import { projectFileForUrl, projectPlugin, withPageHead } from './projectPlugin.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -85,5 +86,26 @@ describe('the bridge script of shipped pages', () => {
     ['<p>page</p>', `${tag}\n<p>page</p>`],
   ])('comes first in %s', (html, expected) => {
     expect(withPageHead(html, tag)).toBe(expected);
+  });
+});
+
+describe('the start in the app page', () => {
+  it('carries the start and the chunk addresses as data that no text of the project can end', () => {
+    const project = structuredClone(recipes);
+    project.app.appName = '</script><!-- <b>';
+    const data = projectDataHooks(() => project);
+    data.configResolved('_app');
+    const page = data.withStart('<body><div id="root"></div></body>');
+    const [, json] =
+      /<script type="application\/json" id="project-start">([^<]*)<\/script>\s*<\/body>$/.exec(
+        page,
+      ) ?? [];
+    const module = JSON.parse(json ?? 'null');
+    expect(module.start.settings.app.appName).toBe(project.app.appName);
+    expect(module.start.routeCount).toBe(project.routes.length);
+    expect(module.chunkUrls.filter(Boolean).map((url: string) => url.slice(1))).toEqual([
+      ...data.chunkFiles().keys(),
+    ]);
+    expect(data.load('\0virtual:project-start')).not.toContain(project.app.appName);
   });
 });

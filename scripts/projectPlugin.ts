@@ -116,8 +116,8 @@ export interface ProjectPlugin extends Plugin {
 
 /**
  * Compiles a project folder into the app: `virtual:project` is its checked project.json,
- * `virtual:project-start` the part of it that the app starts with (its other route entries are
- * chunks beside the app), and its downloaded_assets/ and assets/ are served (dev) and copied
+ * `virtual:project-start` the part of it that the app starts with, read from the app's page (its
+ * other route entries are chunks beside the app), and its downloaded_assets/ and assets/ are served (dev) and copied
  * (build) at the app's root.
  */
 export function projectPlugin(projectDir: string): ProjectPlugin {
@@ -184,10 +184,14 @@ export function projectPlugin(projectDir: string): ProjectPlugin {
             '<!-- %SPLASH_INDICATOR% -->',
             `<div id="${STATIC_INDICATOR_ID}" aria-hidden="true">${indicatorSvg(splash.indicatorSize)}</div>`,
           );
+        const withStart = projectData.withStart(page);
         // The dev server injects inline scripts of its own, so only the built app ships the policy.
         return isBuild
-          ? page.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${policy()}`)
-          : page;
+          ? withStart.replace(
+              '<meta charset="UTF-8" />',
+              `<meta charset="UTF-8" />\n    ${policy()}`,
+            )
+          : withStart;
       },
     },
     configureServer(server) {

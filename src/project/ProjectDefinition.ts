@@ -178,7 +178,7 @@ export class ProjectDefinition {
   #entry(source: PlacedEntry, activity: Activity): RouteEntry {
     const elements = new Map(
       Object.entries(source.elements).map(([key, element]) => [
-        key,
+        this.#shared.text(key),
         this.#element(element, activity),
       ]),
     );
@@ -192,16 +192,18 @@ export class ProjectDefinition {
   #activity(source: PlacedActivity): Activity {
     const shared = this.#shared;
     const copy = (list: readonly string[]) => [...list];
+    const tags = shared.texts(source.tags);
     const fields: ActivityFields = {
       route: source.route,
       icon: shared.of('icon', source.icon, (icon) => ({ ...icon })),
-      title: source.title,
-      searchType: source.searchType,
-      tags: shared.of('texts', source.tags, copy),
-      navigationMode: source.navigationMode,
+      // Often one of its tags (after them, so the tag's copy is known).
+      title: shared.knownText(source.title),
+      searchType: shared.text(source.searchType),
+      tags,
+      navigationMode: shared.text(source.navigationMode),
       actions: shared.of('actions', null, (): readonly AppBarAction[] => []),
       theme: null,
-      backgroundImage: source.backgroundImage,
+      backgroundImage: source.backgroundImage && shared.text(source.backgroundImage),
       bannerEnabled: source.bannerEnabled,
       interstitialEnabled: source.interstitialEnabled,
       bannerPlacements: shared.of('texts', source.bannerPlacements, copy),
@@ -221,7 +223,11 @@ export class ProjectDefinition {
             ...withTheme,
             layout: frozen(
               source.layout.map((run) =>
-                frozen({ ...run, tile: shared.of('tile', run.tile, (tile) => ({ ...tile })) }),
+                frozen({
+                  ...run,
+                  elementKey: shared.text(run.elementKey),
+                  tile: shared.of('tile', run.tile, (tile) => ({ ...tile })),
+                }),
               ),
             ),
           }),
@@ -248,6 +254,8 @@ export class ProjectDefinition {
       case 'titleGroup':
         return deepFreeze({
           ...source,
+          kind: shared.text(source.kind),
+          title: shared.knownText(source.title),
           textStyle: shared.of('text style', source.textStyle, textStyleOf),
           padding: shared.of('insets', source.padding, (insets) => ({ ...insets })),
           tile,
@@ -260,6 +268,9 @@ export class ProjectDefinition {
         }
         return frozen({
           ...source,
+          kind: shared.text(source.kind),
+          // Mostly the title of the page it opens.
+          title: source.title === owner.title ? owner.title : shared.knownText(source.title),
           target: owner,
           titleStyle: shared.of('text style', source.titleStyle, textStyleOf),
           secondTextStyle: shared.of('text style', source.secondTextStyle, textStyleOf),
