@@ -188,7 +188,7 @@ async function scrollToBottom(page: BenchPage): Promise<Scroll | null> {
 const gzipSizes = new Map<string, number>();
 
 /** The gzip size (zlib's default level) of a file of the build. */
-function gzipSize(file: string): number {
+export function gzipSize(file: string): number {
   let size = gzipSizes.get(file);
   if (size === undefined) {
     size = gzipSync(readFileSync(file)).length;

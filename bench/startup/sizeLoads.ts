@@ -1,9 +1,11 @@
+import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type BenchPage, openPage } from './browser';
 import {
   filesBefore,
   findScroller,
+  gzipSize,
   type LoadSetup,
   SCROLL_SETTLE_MS,
   untilInteractive,
@@ -19,7 +21,7 @@ const SCROLL_LIMIT_MS = 120_000;
 const LAST_BUTTONS = 20;
 
 // What is fetched until interactive and counted: the code and the project's data, i.e.
-// everything but pictures, fonts, style sheets and pages.
+// everything but pictures, fonts, style sheets and pages, and the app's page.
 const NOT_CODE_OR_DATA = /\.(avif|css|gif|html?|ico|jpe?g|otf|png|svg|ttf|webp|woff2?)$/i;
 
 /** A scroll of the dashboard towards its end, a screen per frame, on the page's clock. */
@@ -119,6 +121,8 @@ export async function loadAndScroll(
             interactive,
             (pathname) => !NOT_CODE_OR_DATA.test(pathname),
           );
+    // The app's page is no resource of its own, and it carries the project's start.
+    files?.set('/', gzipSize(path.join(setup.outDir, 'index.html')));
     const scroll = await scrollByFrames(page, lastCard);
     await sleep(SCROLL_SETTLE_MS);
     const { longTasks } = await readPageState(page);
