@@ -105,7 +105,7 @@ test('starts without a chunk, scrolls its windowed grid to the last card and ope
   await scrollDashboard(page, 1);
   const last = dashboard(page).getByRole('button', { name: titleOf(PAGES - 1), exact: true });
   await expect(last).toBeInViewport();
-  // The window, the native ad cards once shown, and nothing between.
+  // The window and nothing more: a native ad card out of it keeps its ad, not its view.
   expect(await page.locator('[data-tile]').count()).toBeLessThan(30);
   await screenshot(page, 'dashboard-3000-pages-end-360x740-ltr');
   await last.click();
