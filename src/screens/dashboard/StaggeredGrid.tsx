@@ -128,11 +128,13 @@ const GridTile = memo(function GridTile({
     insetInlineStart: placement.column === 0 ? 0 : `${String(100 / GRID_COLUMNS)}%`,
     width: `${String((placement.span * 100) / GRID_COLUMNS)}%`,
     height: placement.height === null ? undefined : cellsTall(placement.height),
+    // A tile is laid out on its own, so mounting one as the grid scrolls lays out no other.
+    contain: fitted ? 'layout style' : 'strict',
   };
   return (
-    <Box ref={box} data-tile={position} aria-busy={element ? undefined : true} style={style}>
+    <div ref={box} data-tile={position} aria-busy={element ? undefined : true} style={style}>
       {element && renderElement(element, remove, eager, position)}
-    </Box>
+    </div>
   );
 });
 
