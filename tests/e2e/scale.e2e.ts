@@ -105,12 +105,54 @@ test('starts without a chunk, scrolls its windowed grid to the last card and ope
   await scrollDashboard(page, 1);
   const last = dashboard(page).getByRole('button', { name: titleOf(PAGES - 1), exact: true });
   await expect(last).toBeInViewport();
-  // The window, the native ad cards once shown, and nothing between.
+  // The window and nothing more: a native ad card out of it keeps its ad, not its view.
   expect(await page.locator('[data-tile]').count()).toBeLessThan(30);
   await screenshot(page, 'dashboard-3000-pages-end-360x740-ltr');
   await last.click();
   await expect(page.getByRole('main', { name: 'Web view page' })).toBeVisible();
   await expect(page.locator(`[data-route="${pageAt(PAGES - 1).route}"]`)).toBeAttached();
+});
+
+test('leaves no blank screen once a fling through the grid stops', async ({ page }) => {
+  await openApp(page);
+  await expect(
+    dashboard(page).getByRole('button', { name: titleOf(0), exact: true }),
+  ).toBeVisible();
+  // A screen a frame for a second, then still.
+  await page
+    .locator('[data-tile]')
+    .first()
+    .evaluate(async (tile) => {
+      let scroller = tile.parentElement;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller) throw new Error('the grid has no scroller');
+      for (let frame = 0; frame < 60; frame += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        scroller.scrollTop += scroller.clientHeight;
+      }
+    });
+  /** Points down the middle of each column of the scroller's view that no tile covers. */
+  const blanks = () =>
+    page.evaluate(() => {
+      let scroller = document.querySelector('[data-tile]')?.parentElement ?? null;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      const view = scroller?.getBoundingClientRect();
+      if (!view) return ['no grid'];
+      const missed: string[] = [];
+      for (let y = view.top + 10; y < view.bottom; y += 60) {
+        for (const x of [view.width / 4, (3 * view.width) / 4]) {
+          const hit = document.elementFromPoint(view.left + x, y);
+          if (!hit?.closest('[data-tile]')) missed.push(`${String(x)},${String(y)}`);
+        }
+      }
+      return missed;
+    });
+  await expect.poll(blanks, { timeout: 1_000 }).toEqual([]);
+  await expect(page.locator('[data-tile][aria-busy]')).toHaveCount(0, { timeout: 10_000 });
 });
 
 test('opens the drawer of thousands of pages at once, and a page from the end of its list', async ({

@@ -14,7 +14,8 @@ import { requireEntryByRoute } from '../../project/routeLookup';
 import { dashboardElementsOf, recipesConfig } from '../../testing/fixtures';
 import { type AppServices, AppServicesContext } from '../appServices';
 import { NativeAdCardView } from '../dashboard/NativeAdCardView';
-import { type GridContent, StaggeredGrid } from '../dashboard/StaggeredGrid';
+import { type GridContent, type RenderElement, StaggeredGrid } from '../dashboard/StaggeredGrid';
+import { KeptNativeAd, useKeptNativeAds } from './KeptNativeAds';
 import { NativeAdSlot } from './NativeAdSlot';
 
 beforeEach(() => {
@@ -27,6 +28,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** The recipes dashboard in its theme, with its native unit registered, as the app wires it. */
@@ -47,13 +49,9 @@ function setUp() {
   return { ...fake, config, dashboard, frame };
 }
 
-/** The dashboard's grid holding only its first two native ad cards. */
-function renderGrid() {
-  const setUpValues = setUp();
-  const { config, dashboard, frame } = setUpValues;
-  const cards = dashboardElementsOf(dashboard, config)
-    .filter((element) => element.kind === 'nativeAdCard')
-    .slice(0, 2);
+/** A grid of `cards` whose native ad cards keep their ads as the dashboard does. */
+function AdGrid({ cards }: { cards: readonly ContentElement[] }) {
+  const kept = useKeptNativeAds();
   const content: GridContent = {
     tiles: cards.map((card) => card.tile),
     elementAt: (position) => cards[position],
@@ -61,9 +59,28 @@ function renderGrid() {
     subscribe: () => () => undefined,
     arrived: () => true,
   };
-  const renderElement = (element: ContentElement, remove: () => void) =>
-    element.kind === 'nativeAdCard' ? <NativeAdCardView card={element} onFailure={remove} /> : null;
-  const grid = () => frame(<StaggeredGrid content={content} renderElement={renderElement} />);
+  const renderElement: RenderElement = (element, remove, _eager, position) =>
+    element.kind === 'nativeAdCard' ? (
+      <NativeAdCardView card={element} position={position} kept={kept} onFailure={remove} />
+    ) : (
+      <div data-page-card="" />
+    );
+  return <StaggeredGrid content={content} renderElement={renderElement} />;
+}
+
+/** The dashboard's native ad cards, `count` of them. */
+function nativeCards(setUpValues: ReturnType<typeof setUp>, count: number) {
+  const { config, dashboard } = setUpValues;
+  return dashboardElementsOf(dashboard, config)
+    .filter((element) => element.kind === 'nativeAdCard')
+    .slice(0, count);
+}
+
+/** The dashboard's grid holding only its first two native ad cards. */
+function renderGrid() {
+  const setUpValues = setUp();
+  const cards = nativeCards(setUpValues, 2);
+  const grid = () => setUpValues.frame(<AdGrid cards={cards} />);
   const view = render(grid());
   return { ...setUpValues, view, grid };
 }
@@ -141,6 +158,62 @@ describe('native ad cards', () => {
     expect([first?.disposals, second?.disposals]).toEqual([0, 1]);
   });
 
+  it('keep their ad out of the window: scrolled away and back, one request and the same ad; a failed one leaves', async () => {
+    // A phone's viewport over a grid too long to mount whole: cells of 180 px.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const scroller = document.querySelector('[data-scroller]');
+      const top = this === scroller ? 0 : -(scroller?.scrollTop ?? 0);
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+    const setUpValues = setUp();
+    const { fakes, frame } = setUpValues;
+    const [native, failing] = nativeCards(setUpValues, 2);
+    if (!native || !failing) throw new Error('no native cards');
+    const page = { kind: 'pageCard', tile: { columns: 1, cells: 2 } } as unknown as ContentElement;
+    const cards = Array.from({ length: 200 }, (_, index) =>
+      index === 1 ? native : index === 2 ? failing : page,
+    );
+    render(
+      frame(
+        <div data-scroller="" style={{ overflowY: 'auto' }}>
+          <AdGrid cards={cards} />
+        </div>,
+      ),
+    );
+    await afterFirstPaint();
+    const [ad, failed] = fakes.ads.placedAds;
+    act(() => {
+      listenerOf(ad).onLoaded();
+    });
+    const scroller = document.querySelector<HTMLElement>('[data-scroller]');
+    const scrollTo = async (top: number) => {
+      await act(async () => {
+        if (scroller) scroller.scrollTop = top;
+        scroller?.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(500);
+      });
+    };
+
+    await scrollTo(100 * 180);
+    expect(cardViews()).toHaveLength(0);
+    // The other one fails while out of the window: it does not come back.
+    act(() => {
+      listenerOf(failed).onFailedToLoad('no fill');
+    });
+    await scrollTo(0);
+    await afterFirstPaint();
+    expect(cardViews()).toHaveLength(1);
+    expect(fakes.ads.placedAds).toHaveLength(2);
+    expect([ad?.loads, ad?.disposals, failed?.disposals]).toEqual([1, 0, 1]);
+    expect(ad?.container).toBe(cardViews()[0]?.querySelector('[data-native-ad]'));
+    expect(spinners()).toHaveLength(0);
+    expect(fakes.analytics.events).toHaveLength(1);
+  });
+
   it('create no ad when removed before their first paint', async () => {
     const { fakes, view } = renderGrid();
     view.unmount();
@@ -151,11 +224,12 @@ describe('native ad cards', () => {
 
 describe('native ad slot', () => {
   it('shows the failure notice when its card is left in place', async () => {
-    const { frame, fakes, config } = setUp();
+    const { frame, fakes, config, platform } = setUp();
     const onFailed = vi.fn();
     const [unit] = config.nativeAdUnits;
     if (!unit) throw new Error('no native unit');
-    render(frame(<NativeAdSlot unit={unit} onLoaded={() => undefined} onFailed={onFailed} />));
+    const ad = new KeptNativeAd({ unit, onLoaded: () => undefined, onFailed }, platform.ads);
+    render(frame(<NativeAdSlot ad={ad} />));
     await afterFirstPaint();
     act(() => {
       listenerOf(fakes.ads.placedAds[0]).onFailedToLoad('no fill');

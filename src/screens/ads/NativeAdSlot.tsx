@@ -1,7 +1,7 @@
 import { CircularProgress } from '@mui/material';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 
-import type { NativeAdSlotProps } from '../../ads/NativeAdManager';
+import type { KeptNativeAd } from './KeptNativeAds';
 import { NativeAdFailedNotice } from './NativeAdFailedNotice';
 import { NativeAdView } from './NativeAdView';
 
@@ -22,31 +22,27 @@ const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
  * The content of a native ad card: the ad, laid over by a spinner while it loads or by the
  * failure notice once it failed.
  */
-export function NativeAdSlot({ unit, onLoaded, onFailed }: NativeAdSlotProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+export function NativeAdSlot({ ad }: { ad: KeptNativeAd }) {
+  const [state, setState] = useState(ad.state);
+  useEffect(() => {
+    // A plain state update, in the same update as the grid's removal of a failed card.
+    const follow = () => {
+      setState(ad.state);
+    };
+    follow();
+    return ad.subscribe(follow);
+  }, [ad]);
   return (
     <div style={stackStyle}>
       <div style={layerStyle}>
-        <NativeAdView
-          unit={unit}
-          onLoaded={() => {
-            onLoaded();
-            setLoaded(true);
-          }}
-          onFailed={(error) => {
-            // In one update with the grid's removal of the card, so the notice does not flash.
-            setFailed(true);
-            if (!loaded) onFailed(error);
-          }}
-        />
+        <NativeAdView ad={ad} />
       </div>
-      {!loaded && failed && (
+      {state === 'failed' && (
         <div style={layerStyle}>
           <NativeAdFailedNotice />
         </div>
       )}
-      {!loaded && !failed && (
+      {state === 'loading' && (
         <div style={centreStyle}>
           <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-hidden />
         </div>

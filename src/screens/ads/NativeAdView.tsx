@@ -1,10 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useEffect, useEffectEvent, useRef } from 'react';
 
-import { NATIVE_AD_FACTORY_ID, nativeAdCustomOptions } from '../../ads/NativeAdManager';
-import type { PlacedAd } from '../../platform/AdsPort';
-import type { NativeAdUnit } from '../../project/adUnits';
-import { useAppServices } from '../appServices';
+import { nativeAdCustomOptions } from '../../ads/NativeAdManager';
+import type { KeptNativeAd } from './KeptNativeAds';
 
 const boxStyle: CSSProperties = {
   width: '100%',
@@ -29,54 +27,30 @@ function afterNextPaint(work: () => void): () => void {
   };
 }
 
-export interface NativeAdViewProps {
-  readonly unit: NativeAdUnit;
-  readonly onLoaded: () => void;
-  readonly onFailed: (error: string) => void;
-}
-
 /**
  * The native ad of one dashboard card, laid out by the platform's native ad factory in the
- * colours of the theme the card sits in. It loads once the card has been painted, so the
- * dashboard shows first, and it is disposed with the card.
+ * colours of the theme the card sits in. It is asked for once the card has first been painted,
+ * so the dashboard shows first; a view that comes back shows the ad it had at once.
  */
-export function NativeAdView({ unit, onLoaded, onFailed }: NativeAdViewProps) {
-  const { ads } = useAppServices().platform;
+export function NativeAdView({ ad }: { ad: KeptNativeAd }) {
   const theme = useTheme();
   const box = useRef<HTMLDivElement>(null);
-  const loaded = useEffectEvent(onLoaded);
-  const failed = useEffectEvent(onFailed);
   // Read when the load starts, from the theme in effect then.
   const customOptions = useEffectEvent(() => nativeAdCustomOptions(theme.app.colorScheme));
 
   useEffect(() => {
     const container = box.current;
-    let ad: PlacedAd | null = null;
-    let removed = false;
-    const cancelLoad = afterNextPaint(() => {
-      const created = ads.createNativeAd(
-        { unitId: unit.unitId, factoryId: NATIVE_AD_FACTORY_ID, customOptions: customOptions() },
-        {
-          onLoaded: () => {
-            if (removed) return;
-            loaded();
-            if (container) created.showIn(container);
-          },
-          // Kept until the card goes: the grid removes the card, which disposes it.
-          onFailedToLoad: (error) => {
-            if (!removed) failed(error);
-          },
-        },
-      );
-      ad = created;
-      created.load();
+    if (!container) return;
+    if (ad.requested) return ad.showIn(container, customOptions);
+    let hide: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      hide = ad.showIn(container, customOptions);
     });
     return () => {
-      removed = true;
-      cancelLoad();
-      ad?.dispose();
+      cancel();
+      hide?.();
     };
-  }, [ads, unit]);
+  }, [ad]);
 
   // The SDK draws into the box, which React leaves without children of its own.
   return <div ref={box} data-native-ad="" style={boxStyle} />;

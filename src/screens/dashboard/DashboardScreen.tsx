@@ -5,6 +5,7 @@ import type { DashboardActivity } from '../../project/activities';
 import { type DashboardContent, dashboardContent } from '../../project/dashboardLayout';
 import type { ContentElement, PageCard } from '../../project/elements';
 import { BannerArea } from '../ads/BannerArea';
+import { useKeptNativeAds } from '../ads/KeptNativeAds';
 import { useAppServices } from '../appServices';
 import { ActivityAppBar, type ActivityAppBarProps } from '../frame/ActivityAppBar';
 import { ActivityPage } from '../frame/ActivityPage';
@@ -60,12 +61,13 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
   const navigator = useNavigator();
   const chrome = useActivityChrome(activity);
   const scroller = useRef<HTMLDivElement>(null);
+  const nativeAds = useKeptNativeAds();
 
   const content = dashboardContent(activity, config.routeCatalog);
   const firstCard = firstPageCard(content);
 
   const renderElement = useCallback(
-    (element: ContentElement, remove: () => void, eager: boolean) => {
+    (element: ContentElement, remove: () => void, eager: boolean, position: number) => {
       switch (element.kind) {
         case 'titleGroup':
           return <TitleGroupView group={element} />;
@@ -80,10 +82,17 @@ export default function DashboardScreen({ activity }: { activity: DashboardActiv
             />
           );
         case 'nativeAdCard':
-          return <NativeAdCardView card={element} onFailure={remove} />;
+          return (
+            <NativeAdCardView
+              card={element}
+              position={position}
+              kept={nativeAds}
+              onFailure={remove}
+            />
+          );
       }
     },
-    [navigation, navigator],
+    [navigation, navigator, nativeAds],
   );
 
   return (

@@ -1,7 +1,8 @@
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 
 import { argbToCss } from '../../project/colors';
 import type { NativeAdCard } from '../../project/elements';
+import type { KeptNativeAds } from '../ads/KeptNativeAds';
 import { NativeAdSlot } from '../ads/NativeAdSlot';
 import { useAppServices } from '../appServices';
 import { edgeInsetsCss } from '../theme/builderStyles';
@@ -13,14 +14,19 @@ import { CardShell } from './CardShell';
  */
 export function NativeAdCardView({
   card,
+  position,
+  kept,
   onFailure,
 }: {
   card: NativeAdCard;
+  /** Its place in the grid, under which its ad is kept while the card is out of the window. */
+  position: number;
+  kept: KeptNativeAds;
   onFailure: () => void;
 }) {
   const { natives } = useAppServices().ads;
-  // Chosen once: the grid keeps the card mounted, so its ad outlives re-renders and scrolling.
-  const [slot] = useState(() => natives.slotFor(card.activity, onFailure));
+  // Chosen once for the card: its ad outlives this view, which goes as it scrolls away.
+  const ad = kept.at(position, () => natives.slotFor(card.activity, onFailure));
   const variables = {
     '--card-margin': edgeInsetsCss(card.margin),
     '--card-radius': `${String(card.cornerRadius)}px`,
@@ -28,7 +34,7 @@ export function NativeAdCardView({
   } as CSSProperties;
   return (
     <CardShell elevation={0} data-native-ad-card="" style={variables}>
-      {slot && <NativeAdSlot unit={slot.unit} onLoaded={slot.onLoaded} onFailed={slot.onFailed} />}
+      {ad && <NativeAdSlot ad={ad} />}
     </CardShell>
   );
 }

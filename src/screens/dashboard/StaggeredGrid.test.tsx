@@ -145,7 +145,8 @@ describe('staggered grid', () => {
     expect(tops).toEqual(['100cqw', '100cqw']);
   });
 
-  it('keeps the focused card, and every native ad card once shown, mounted out of view', async () => {
+  it('keeps the focused card mounted out of view; a native ad card goes with the window', async () => {
+    // The ad card's ad is kept apart from its view, which the window lets go as any other.
     const cards = Array.from({ length: 100 }, (_, index) =>
       index === 3 ? card(index, undefined, 'nativeAdCard') : card(index),
     );
@@ -154,11 +155,13 @@ describe('staggered grid', () => {
       screen.getByText('card 0').focus();
     });
     await scrollTo(60 * CELL);
-    expect(names().slice(0, 3)).toEqual(['card 0', 'card 3', 'card 54']);
+    expect(names().slice(0, 2)).toEqual(['card 0', 'card 54']);
     act(() => {
       screen.getByText('card 0').blur();
     });
-    expect(names().slice(0, 2)).toEqual(['card 3', 'card 54']);
+    expect(names()[0]).toBe('card 54');
+    await scrollTo(0);
+    expect(names().slice(0, 4)).toEqual(range(0, 3));
   });
 
   it('asks for the elements it lacks, again a while after a failure, and shows them when in', async () => {

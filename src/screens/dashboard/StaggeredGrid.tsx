@@ -31,6 +31,8 @@ export type RenderElement = (
   remove: () => void,
   /** In the first screen: its pictures load at once rather than when they come near. */
   eager: boolean,
+  /** Its place in the grid's list, which stays as cards before it leave. */
+  position: number,
 ) => ReactNode;
 
 /**
@@ -126,11 +128,13 @@ const GridTile = memo(function GridTile({
     insetInlineStart: placement.column === 0 ? 0 : `${String(100 / GRID_COLUMNS)}%`,
     width: `${String((placement.span * 100) / GRID_COLUMNS)}%`,
     height: placement.height === null ? undefined : cellsTall(placement.height),
+    // A tile is laid out on its own, so mounting one as the grid scrolls lays out no other.
+    contain: fitted ? 'layout style' : 'strict',
   };
   return (
-    <Box ref={box} data-tile={position} aria-busy={element ? undefined : true} style={style}>
-      {element && renderElement(element, remove, eager)}
-    </Box>
+    <div ref={box} data-tile={position} aria-busy={element ? undefined : true} style={style}>
+      {element && renderElement(element, remove, eager, position)}
+    </div>
   );
 });
 
@@ -139,9 +143,8 @@ const GridTile = memo(function GridTile({
  * tiles near what the scroller around it shows mounted (a screen above and below), or all of a
  * small grid's, the others in later steps. It keeps its own list of removed positions, so a
  * native ad card whose ad failed leaves it and the rest closes up. Kept mounted besides: the
- * tile that holds the focus, and every native ad card once shown, whose ad loads once and
- * stays. Elements that have not arrived are asked for, and again a while after they could not
- * be brought.
+ * tile that holds the focus. Elements that have not arrived are asked for, and again a while
+ * after they could not be brought.
  */
 export const StaggeredGrid = memo(function StaggeredGrid({
   content,
@@ -156,7 +159,6 @@ export const StaggeredGrid = memo(function StaggeredGrid({
   const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const [fitted, setFitted] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [focused, setFocused] = useState<number | null>(null);
-  const [kept] = useState(() => new Set<number>());
 
   const { tiles } = content;
   const shown = useMemo(
@@ -196,20 +198,14 @@ export const StaggeredGrid = memo(function StaggeredGrid({
   const stepped = useStepsToEnd(whole && range ? range.to : null, height);
   const reach = range && whole ? { from: -Infinity, to: Math.max(range.to, stepped) } : range;
   const mounted = reach ? indexesIn(placements, reach, extentOf) : [];
-  const drawn = new Set(mounted);
-  for (const index of mounted) {
-    const position = shown[index] ?? -1;
-    // Only ever added to, so drawing twice keeps the same.
-    if (content.elementAt(position)?.kind === 'nativeAdCard') kept.add(position);
+  const drawn = [...mounted];
+  const focusedIndex = focused === null ? -1 : indexAmong(shown, focused);
+  if (focusedIndex >= 0 && !mounted.includes(focusedIndex)) {
+    // In list order, so the cards keep their order in the page and for the focus.
+    const after = mounted.findIndex((index) => index > focusedIndex);
+    drawn.splice(after < 0 ? drawn.length : after, 0, focusedIndex);
   }
-  for (const position of focused === null ? kept : [...kept, focused]) {
-    const index = indexAmong(shown, position);
-    if (index >= 0) drawn.add(index);
-  }
-  // In list order, so the cards keep their order in the page and for the focus.
-  const mountedPlacements = [...drawn]
-    .sort((a, b) => a - b)
-    .flatMap((index) => placements[index] ?? []);
+  const mountedPlacements = drawn.flatMap((index) => placements[index] ?? []);
   const missing = mountedPlacements
     .map((placement) => shown[placement.index] ?? -1)
     .filter((position) => !content.elementAt(position));
