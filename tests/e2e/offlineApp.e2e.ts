@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -240,8 +248,21 @@ test.describe('a new build', () => {
     site = path.join(work, 'site');
     newBuild = path.join(work, 'new-build');
     const newProject = path.join(work, 'project');
-    // The same app with another about text, so its chunks differ from the first build's.
+    // The same app with another about text, which travels in its page, and its scripts named
+    // apart, so that no script of one build can pass for the other's.
     cpSync(path.resolve('projects/recipes'), newProject, { recursive: true });
+    const config = path.join(work, 'vite.config.mjs');
+    symlinkSync(path.resolve('node_modules'), path.join(work, 'node_modules'));
+    writeFileSync(
+      config,
+      `import base from ${JSON.stringify(path.resolve('vite.config.ts'))};
+const names = '_app/[name]-[hash]-next.js';
+export default {
+  ...base,
+  build: { ...base.build, rollupOptions: { output: { entryFileNames: names, chunkFileNames: names } } },
+};
+`,
+    );
     const changed = structuredClone(project);
     for (const { activity } of changed.routes) {
       if (activity.kind === 'about') activity.aboutText = newAbout;
@@ -249,7 +270,7 @@ test.describe('a new build', () => {
     writeFileSync(path.join(newProject, 'project.json'), JSON.stringify(changed));
     const build = spawnSync(
       path.resolve('node_modules/.bin/vite'),
-      ['build', '--outDir', newBuild, '--logLevel', 'error'],
+      ['build', '--config', config, '--outDir', newBuild, '--logLevel', 'error'],
       { env: { ...process.env, PROJECT_DIR: newProject }, encoding: 'utf8' },
     );
     if (build.status !== 0) throw new Error(build.stderr);
