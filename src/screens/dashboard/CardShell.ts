@@ -1,15 +1,29 @@
 import { Card } from '@mui/material';
 import { styled } from '@mui/material/styles';
 
+/** A card's look, given to its styled parts and kept off the page's elements. */
+export const notLook = (prop: PropertyKey) => prop !== 'look';
+
+/** How the frame of a card looks inside its tile. */
+export interface ShellLook {
+  readonly margin: string;
+  readonly radius: number;
+  readonly color: string;
+}
+
 /**
- * The frame of a dashboard card inside its tile, with each card's values as CSS variables: one
- * set of styles serves every card. A card out of view is neither laid out nor painted.
+ * The frame of a dashboard card inside its tile. Each look is a class, shared by every card
+ * that has it, and no card carries styles of its own: a card mounting as the grid scrolls is
+ * then styled as the others were, where values set on each card made every one of its elements
+ * be styled from nothing. A card out of view is neither laid out nor painted.
  */
-export const CardShell = styled(Card)({
-  position: 'absolute',
-  inset: 'var(--card-margin)',
-  borderRadius: 'var(--card-radius)',
-  backgroundColor: 'var(--card-color)',
-  overflow: 'hidden',
-  contentVisibility: 'auto',
-});
+export const CardShell = styled(Card, { shouldForwardProp: notLook })<{ look: ShellLook }>(
+  ({ look }) => ({
+    position: 'absolute',
+    inset: look.margin,
+    borderRadius: `${String(look.radius)}px`,
+    backgroundColor: look.color,
+    overflow: 'hidden',
+    contentVisibility: 'auto',
+  }),
+);

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-
 import { argbToCss } from '../../project/colors';
 import type { NativeAdCard } from '../../project/elements';
 import type { KeptNativeAds } from '../ads/KeptNativeAds';
@@ -27,13 +25,13 @@ export function NativeAdCardView({
   const { natives } = useAppServices().ads;
   // Chosen once for the card: its ad outlives this view, which goes as it scrolls away.
   const ad = kept.at(position, () => natives.slotFor(card.activity, onFailure));
-  const variables = {
-    '--card-margin': edgeInsetsCss(card.margin),
-    '--card-radius': `${String(card.cornerRadius)}px`,
-    '--card-color': argbToCss(card.cardColor),
-  } as CSSProperties;
+  const look = {
+    margin: edgeInsetsCss(card.margin),
+    radius: card.cornerRadius,
+    color: argbToCss(card.cardColor),
+  };
   return (
-    <CardShell elevation={0} data-native-ad-card="" style={variables}>
+    <CardShell elevation={0} data-native-ad-card="" look={look}>
       {ad && <NativeAdSlot ad={ad} />}
     </CardShell>
   );

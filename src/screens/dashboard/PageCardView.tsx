@@ -1,23 +1,24 @@
 import { CardActionArea, cardActionAreaClasses } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 
 import { argbToCss } from '../../project/colors';
 import type { PageCard } from '../../project/elements';
 import { edgeInsetsCss, textStyleCss } from '../theme/builderStyles';
-import { CardShell } from './CardShell';
+import { CardShell, notLook } from './CardShell';
 
-const CardRoot = styled(CardShell)({
+const CardRoot = styled(CardShell, { shouldForwardProp: (prop) => prop !== 'border' })<{
+  border: string;
+}>(({ border }) => ({
   // The border is drawn over the picture, as the builder's cards are.
   '&::after': {
     content: '""',
     position: 'absolute',
     inset: 0,
     borderRadius: 'inherit',
-    border: 'var(--card-border)',
+    border,
     pointerEvents: 'none',
   },
-});
+}));
 
 const TapArea = styled(CardActionArea)(({ theme }) => ({
   position: 'absolute',
@@ -39,24 +40,30 @@ const Picture = styled('img')({
   objectFit: 'cover',
 });
 
-const Band = styled('span')({
+const Band = styled('span', { shouldForwardProp: notLook })<{ look: string }>(({ look }) => ({
   position: 'relative',
   display: 'block',
   width: '100%',
   minHeight: 67,
   padding: '8px 15px 15px',
-  backgroundColor: 'var(--band-color)',
-});
+  backgroundColor: look,
+}));
 
-const Title = styled('span')({
+interface TitleLook {
+  readonly font: string;
+  readonly color: string;
+  readonly halo: string;
+}
+
+const Title = styled('span', { shouldForwardProp: notLook })<{ look: TitleLook }>(({ look }) => ({
   display: 'block',
   marginBottom: 2.5,
-  font: 'var(--title-font)',
-  color: 'var(--title-color)',
+  font: look.font,
+  color: look.color,
   // The band may be transparent over any picture: a soft halo of the opposite lightness keeps the
   // title readable on a dark picture as on a light one, in the builder's own colour.
-  textShadow: '0 0 3px var(--title-halo), 0 0 6px var(--title-halo)',
-});
+  textShadow: `0 0 3px ${look.halo}, 0 0 6px ${look.halo}`,
+}));
 
 /** White behind a dark title, black behind a light one. */
 function haloBehind(argb: number): string {
@@ -78,19 +85,15 @@ export function PageCardView({
   eager: boolean;
   onOpen: () => void;
 }) {
-  const title = textStyleCss(card.titleStyle);
-  const variables = {
-    '--card-margin': edgeInsetsCss(card.margin),
-    '--card-radius': `${String(card.cornerRadius)}px`,
-    '--card-color': argbToCss(card.cardColor),
-    '--card-border': `${String(card.borderWidth)}px solid ${argbToCss(card.borderColor)}`,
-    '--band-color': argbToCss(card.bandColor),
-    '--title-font': title.font,
-    '--title-color': title.color,
-    '--title-halo': haloBehind(card.titleStyle.color),
-  } as CSSProperties;
+  const title = { ...textStyleCss(card.titleStyle), halo: haloBehind(card.titleStyle.color) };
+  const shell = {
+    margin: edgeInsetsCss(card.margin),
+    radius: card.cornerRadius,
+    color: argbToCss(card.cardColor),
+  };
+  const border = `${String(card.borderWidth)}px solid ${argbToCss(card.borderColor)}`;
   return (
-    <CardRoot elevation={0} style={variables}>
+    <CardRoot elevation={0} look={shell} border={border}>
       <TapArea onClick={onOpen} disableRipple>
         <Picture
           src={`/${card.picture}`}
@@ -98,8 +101,8 @@ export function PageCardView({
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
         />
-        <Band>
-          <Title>{card.title}</Title>
+        <Band look={argbToCss(card.bandColor)}>
+          <Title look={title}>{card.title}</Title>
         </Band>
       </TapArea>
     </CardRoot>

@@ -95,7 +95,7 @@ describe('staggered grid', () => {
     // Rows 0 to 8 cells: what shows and a screen below.
     expect(names()).toEqual(range(0, 9));
     const grid = document.querySelector<HTMLElement>('[data-tile]')?.parentElement;
-    expect(grid?.style.height).toBe('5000cqw');
+    expect(grid?.style.paddingBottom).toBe('5000%');
 
     // Ten cells down: from a screen above (4 cells) to a screen below (18 cells).
     await scrollTo(10 * CELL);
@@ -141,8 +141,8 @@ describe('staggered grid', () => {
     fireEvent.click(screen.getByText('card 3'));
     expect(names()).toEqual(['card 1', 'card 2', 'card 4', 'card 5']);
     expect([screen.getByText('card 4'), screen.getByText('card 5')]).toEqual(below);
-    const tops = below.map((node) => node.parentElement?.style.top);
-    expect(tops).toEqual(['100cqw', '100cqw']);
+    const tops = below.map((node) => node.parentElement?.style.marginTop);
+    expect(tops).toEqual(['100%', '100%']);
   });
 
   it('keeps the focused card mounted out of view; a native ad card goes with the window', async () => {

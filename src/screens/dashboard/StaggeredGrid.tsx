@@ -66,11 +66,12 @@ function useStepsToEnd(drawn: number | null, height: number): number {
 }
 
 /**
- * A height in cells. A cell is as tall as a column is wide, a share of the width of the grid's
- * container (its parent, which sets `container-type: inline-size`).
+ * A length in cells, as a share of the grid's width: a cell is as tall as a column is wide. Set
+ * as a margin or a padding, whose percentages are of the width, so that no container has to be
+ * queried: a tile in a size container cost several times as much to style as it mounted.
  */
-function cellsTall(cells: number): string {
-  return `${String((cells * 100) / GRID_COLUMNS)}cqw`;
+function cellsAcross(cells: number): string {
+  return `${String((cells * 100) / GRID_COLUMNS)}%`;
 }
 
 /** Where `position` is among the shown positions, which ascend; -1 once it has been removed. */
@@ -124,10 +125,12 @@ const GridTile = memo(function GridTile({
   }, [fitted, position, onFittedHeight]);
   const style: CSSProperties = {
     position: 'absolute',
-    top: cellsTall(placement.top),
+    top: 0,
+    marginTop: cellsAcross(placement.top),
     insetInlineStart: placement.column === 0 ? 0 : `${String(100 / GRID_COLUMNS)}%`,
     width: `${String((placement.span * 100) / GRID_COLUMNS)}%`,
-    height: placement.height === null ? undefined : cellsTall(placement.height),
+    // The padding makes the height of a tile whose contents are laid out on their own.
+    paddingBottom: placement.height === null ? undefined : cellsAcross(placement.height),
     // A tile is laid out on its own, so mounting one as the grid scrolls lays out no other.
     contain: fitted ? 'layout style' : 'strict',
   };
@@ -221,12 +224,12 @@ export const StaggeredGrid = memo(function StaggeredGrid({
   };
 
   return (
-    <Box sx={{ width: '100%', containerType: 'inline-size' }}>
+    <Box sx={{ width: '100%' }}>
       <div
         ref={grid}
         onFocus={followFocus}
         onBlur={loseFocus}
-        style={{ position: 'relative', height: cellsTall(height) }}
+        style={{ position: 'relative', paddingBottom: cellsAcross(height) }}
       >
         {mountedPlacements.map((placement) => {
           const position = shown[placement.index] ?? -1;
