@@ -14,7 +14,7 @@ export function textStyleSx(style: TextStyle) {
   } as const;
 }
 
-/** The same style as a CSS `font` shorthand and a colour, for CSS variables. */
+/** The same style as a CSS `font` shorthand and a colour, for a class of its own. */
 export function textStyleCss(style: TextStyle): { font: string; color: string } {
   return {
     font: `${String(style.fontWeight)} ${String(style.fontSize)}px/${String(LINE_HEIGHT)} "${style.fontFamily}", sans-serif`,
