@@ -67,7 +67,8 @@ export class KeptNativeAd {
       { unitId: this.unit.unitId, factoryId: NATIVE_AD_FACTORY_ID, customOptions },
       {
         onLoaded: () => {
-          if (this.#ad !== created) return;
+          // An ad loads once: a second answer would log its impression again.
+          if (this.#ad !== created || this.#state !== 'loading') return;
           this.#state = 'loaded';
           this.slot.onLoaded();
           if (this.#container) created.showIn(this.#container);

@@ -125,6 +125,14 @@ describe('native ad cards', () => {
       { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } },
     ]);
 
+    // An SDK that answers again, or fails after it loaded, changes nothing.
+    act(() => {
+      listenerOf(first).onLoaded();
+      listenerOf(first).onFailedToLoad('late');
+    });
+    expect(cardViews()).toHaveLength(2);
+    expect(fakes.analytics.events).toHaveLength(1);
+
     // Drawn again, the cards keep their ads: nothing reloads and nothing is logged again.
     view.rerender(grid());
     await afterFirstPaint();
