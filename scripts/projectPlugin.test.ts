@@ -90,7 +90,7 @@ describe('the bridge script of shipped pages', () => {
 });
 
 describe('the start in the app page', () => {
-  it('carries the start and the chunk addresses as data that no text of the project can end', () => {
+  it('carries the start and the addresses of its files as data that no text of the project can end', () => {
     const project = structuredClone(recipes);
     project.app.appName = '</script><!-- <b>';
     const data = projectDataHooks(() => project);
@@ -103,9 +103,12 @@ describe('the start in the app page', () => {
     const module = JSON.parse(json ?? 'null');
     expect(module.start.settings.app.appName).toBe(project.app.appName);
     expect(module.start.routeCount).toBe(project.routes.length);
-    expect(module.chunkUrls.filter(Boolean).map((url: string) => url.slice(1))).toEqual([
-      ...data.chunkFiles().keys(),
-    ]);
+    const urls: string[] = [
+      ...module.chunkUrls.filter(Boolean),
+      module.searchUrls.tags,
+      module.searchUrls.results,
+    ];
+    expect(urls.map((url) => url.slice(1)).sort()).toEqual([...data.files().keys()].sort());
     expect(data.load('\0virtual:project-start')).not.toContain(project.app.appName);
   });
 });

@@ -117,7 +117,7 @@ export interface ProjectPlugin extends Plugin {
 /**
  * Compiles a project folder into the app: `virtual:project` is its checked project.json,
  * `virtual:project-start` the part of it that the app starts with, read from the app's page (its
- * other route entries are chunks beside the app), and its downloaded_assets/ and assets/ are served (dev) and copied
+ * other route entries, their routes' index and the search's tables are files beside the app), and its downloaded_assets/ and assets/ are served (dev) and copied
  * (build) at the app's root.
  */
 export function projectPlugin(projectDir: string): ProjectPlugin {
@@ -204,10 +204,10 @@ export function projectPlugin(projectDir: string): ProjectPlugin {
           response.end(pageBridgeScript());
           return;
         }
-        const chunk = projectData.chunkAt(request.url?.split('?')[0] ?? '');
-        if (chunk !== null) {
-          response.setHeader('Content-Type', contentTypeOf('chunk.json'));
-          response.end(chunk);
+        const data = projectData.fileAt(request.url?.split('?')[0] ?? '');
+        if (data !== null) {
+          response.setHeader('Content-Type', contentTypeOf('data.json'));
+          response.end(data);
           return;
         }
         const file = projectFileForUrl(projectDir, request.url ?? '');
@@ -219,7 +219,7 @@ export function projectPlugin(projectDir: string): ProjectPlugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: bridgeFile, source: bridgeScript() });
-      for (const [fileName, source] of projectData.chunkFiles()) {
+      for (const [fileName, source] of projectData.files()) {
         this.emitFile({ type: 'asset', fileName, source });
       }
       for (const fileName of servedFiles(projectDir)) {

@@ -8,10 +8,11 @@ declare module 'virtual:project' {
 declare module 'virtual:project-start' {
   import type { ProjectStart } from './project/projectStart';
 
-  /** The start of the project, and where each chunk of its other route entries is fetched. */
-  const module: {
+  /** The start of the project, and where the rest of it is fetched; handed out once. */
+  export default function takeProjectStart(): {
     readonly start: ProjectStart;
     readonly chunkUrls: readonly (string | null)[];
+    readonly routeIndexUrl: string | null;
+    readonly searchUrls: { readonly tags: string; readonly results: string };
   };
-  export default module;
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { ActivityTagsRepository } from '../../src/search/ActivityTagsRepository';
+import { catalogSearchSource } from '../../src/search/searchSource';
 import { recipesConfig } from '../../src/testing/fixtures';
 import { recipes } from './recipes';
 import { searchTags } from './searchTags';
 
-const { routes } = recipesConfig();
+const { routes, routeCatalog } = recipesConfig();
 const idByTitle = new Map(recipes.map((recipe) => [recipe.title, recipe.id]));
 const CHICKEN = ['kabsa', 'maqluba', 'mulukhiyah', 'shawarma', 'musakhan', 'freekeh', 'tagine'];
 const LENTILS = ['lentil-soup', 'harira', 'koshari'];
@@ -38,8 +39,8 @@ describe('the recipes search tags', () => {
     ['بادنجان', ['maqluba', 'baba-ghanoush']],
     ['kabsa', []],
   ])('find by "%s"', async (query, ids) => {
-    const found = await new ActivityTagsRepository(() => Promise.resolve(routes)).search(query);
-    const foundIds = found.map(({ activity }) => idByTitle.get(activity.title));
+    const found = await new ActivityTagsRepository(catalogSearchSource(routeCatalog)).search(query);
+    const foundIds = found.map(({ title }) => idByTitle.get(title));
     expect(foundIds.toSorted()).toEqual(ids.toSorted());
   });
 });

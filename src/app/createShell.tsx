@@ -18,10 +18,10 @@ import type { AppLocale } from '../screens/theme/appLocale';
 import { localizedTheme } from '../screens/theme/localizedTheme';
 import { ActivityTagsRepository } from '../search/ActivityTagsRepository';
 import { EcommerceSearchRepository } from '../search/EcommerceSearchRepository';
+import type { SearchSource } from '../search/searchSource';
 import { CrashBreadcrumbObserver } from '../telemetry/CrashBreadcrumbObserver';
 import { initPush } from '../web/push/initPush';
 import { AppStatus } from './AppStatus';
-import { fillRouteCatalog } from './fillRouteCatalog';
 import { OrientationObserver } from './orientation';
 import { buildRouteTable, preloadScreens, SPLASH_ROUTE } from './routeTable';
 
@@ -35,6 +35,8 @@ export interface ShellInputs {
   readonly locale: AppLocale;
   /** The placement managers, filled by the ads bootstrap (or left empty). */
   readonly ads: AdsManagers;
+  /** What the search of activities is built from. */
+  readonly searchSource: () => Promise<SearchSource>;
 }
 
 /** The state of the app's root view: made once, outside rendering, and kept for the run. */
@@ -56,6 +58,7 @@ export function createShell({
   preferences,
   locale,
   ads,
+  searchSource,
 }: ShellInputs): Shell {
   const routeTable = buildRouteTable(config.routes, () => (
     <SplashScreen
@@ -92,8 +95,6 @@ export function createShell({
     started,
     whenRouteFound: async (route) => (await config.routeCatalog.whenFound(route))?.activity,
   });
-  // The search index is built once every entry has come: the start itself fetches no chunk.
-  const filled = fillRouteCatalog(config.routeCatalog, started);
   // Made with the shell; its first refresh comes five minutes on.
   const gamification = startGamification({
     config,
@@ -109,16 +110,18 @@ export function createShell({
       developerLog(`The screens will load when they are opened: ${String(error)}`);
     }),
   );
-  // Over every activity of the project, once every chunk has arrived; a chunk that failed is
-  // asked for again by the next search.
-  const activityTags = new ActivityTagsRepository(() => config.routeCatalog.whenComplete());
+  // Its tables are fetched once the first screen shows; a table that failed is asked for again by
+  // the next search.
+  const activityTags = new ActivityTagsRepository(searchSource);
   whenIdle(() => {
     for (const { activity } of config.routes) {
       if (activity.theme) localizedTheme(activity.theme, locale);
     }
     void screensLoaded();
   });
-  void filled.then(() => activityTags.prepare());
+  void started.then(() => {
+    whenIdle(() => void activityTags.prepare());
+  });
   // The shell lives as long as the app, and so does its back key listener.
   platform.lifecycle.addBackButtonListener(() => {
     void navigatorKey.handleBackKey();

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { startTransition } from 'react';
 import type { createRoot } from 'react-dom/client';
-import project from 'virtual:project-start';
+import takeProjectStart from 'virtual:project-start';
 
 import { createBrowserPlatform } from '../platform/browser/createBrowserPlatform';
+import { fetchAppFile } from '../platform/browser/fetchAppFile';
 import type { Platform } from '../platform/Platform';
-import { fetchProjectChunk } from './fetchProjectChunk';
 import { offlineWorkerHost, registerOfflineWorker, takeWaitingUpdate } from './offlineWorker';
 import { startUp } from './startUp';
 
@@ -25,17 +25,21 @@ export async function startApp(render: typeof createRoot): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const host = offlineWorkerHost();
   if (await takeWaitingUpdate(host)) return;
+  const { start, chunkUrls, routeIndexUrl, searchUrls } = takeProjectStart();
   const started = await startUp({
     platform: await choosePlatform(),
     project: {
-      start: project.start,
+      start,
       fetchChunk: (chunk) => {
-        const url = project.chunkUrls[chunk];
-        return url
-          ? fetchProjectChunk(url)
-          : Promise.reject(new Error(`No chunk ${String(chunk)}`));
+        const url = chunkUrls[chunk];
+        return url ? fetchAppFile(url) : Promise.reject(new Error(`No chunk ${String(chunk)}`));
       },
+      fetchRouteIndex: () =>
+        routeIndexUrl
+          ? fetchAppFile(routeIndexUrl)
+          : Promise.reject(new Error('The start holds every entry')),
     },
+    searchFiles: { tagsUrl: searchUrls.tags, resultsUrl: searchUrls.results },
     mount: (root) => {
       // A transition, so that even the first render leaves the phone free between its slices.
       startTransition(() => {

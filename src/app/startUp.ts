@@ -13,6 +13,7 @@ import { buildAppConfig } from '../project/buildAppConfig';
 import { type ArrivingProject, ProjectDefinition } from '../project/ProjectDefinition';
 import type { ProjectFile } from '../project/schema';
 import { FeatureSlotScope } from '../screens/language/featureSlot';
+import { catalogSearchSource, fileSearchSource, type SearchFiles } from '../search/searchSource';
 import { configureAnalytics, logAnalyticsEvent } from '../telemetry/analytics';
 import { AnalyticsNavigationHandler } from '../telemetry/AnalyticsNavigationHandler';
 import { configureCrashScope, fillCrashReportOptions } from '../telemetry/crashReporting';
@@ -25,6 +26,8 @@ export interface StartUpOptions {
   readonly platform: Platform;
   /** A whole project file, or the start of one whose other entries come in chunks. */
   readonly project: ProjectFile | ArrivingProject;
+  /** Where a built app's search tables are; a project file read whole is searched as it is. */
+  readonly searchFiles?: SearchFiles;
   /** Hands the root view to React, which draws it on a later turn. */
   readonly mount: (root: ReactElement) => void;
   /** Bounds every answer that the start waits for. */
@@ -42,6 +45,7 @@ export interface StartedApp {
 export async function startUp({
   platform,
   project,
+  searchFiles,
   mount,
   clock = systemClock,
 }: StartUpOptions): Promise<StartedApp> {
@@ -63,6 +67,9 @@ export async function startUp({
 
   const definition = new ProjectDefinition(project);
   const config = buildAppConfig(definition);
+  const searchSource = searchFiles
+    ? fileSearchSource(searchFiles)
+    : catalogSearchSource(config.routeCatalog);
   silenceDebugPrint();
 
   const navigation = new NavigationService({
@@ -78,7 +85,11 @@ export async function startUp({
     // shell takes the locale as a value, so its first render waits for nothing.
     shell = Promise.all([startAds(config, { platform, navigation, clock }), appLocale]).then(
       ([ads, locale]) =>
-        startServices({ config, platform, navigation, preferences, locale, ads }, mount, clock),
+        startServices(
+          { config, platform, navigation, preferences, locale, ads, searchSource },
+          mount,
+          clock,
+        ),
     );
   };
   await platform.crashReporting.init({

@@ -21,6 +21,7 @@ import {
   type PlacedActivity,
   type PlacedEntry,
   type ProjectStart,
+  routeIndexPlaces,
 } from './projectStart';
 import { type PlacedRouteEntry, RouteCatalog } from './RouteCatalog';
 import {
@@ -40,6 +41,8 @@ export interface ArrivingProject {
   readonly start: ProjectStart;
   /** The data of one chunk, as fetched. */
   readonly fetchChunk: (chunk: number) => Promise<unknown>;
+  /** The index of the routes of the entries outside the start, as fetched. */
+  readonly fetchRouteIndex: () => Promise<unknown>;
 }
 
 // How long entries are made from a chunk before the event loop gets a turn.
@@ -51,8 +54,10 @@ const SLICE_MS = 6;
  * Entries that did not come with the start are made as their chunks arrive.
  */
 export class ProjectDefinition {
-  readonly #start: ProjectStart;
-  readonly #fetchChunk: ArrivingProject['fetchChunk'] | null;
+  /** The start but its entries, which the catalog holds as records once made. */
+  readonly #start: Omit<ProjectStart, 'entries'>;
+  #startEntries: ProjectStart['entries'] | null;
+  readonly #arriving: Omit<ArrivingProject, 'start'> | null;
   readonly #themes = new Map<string, Theme>();
   readonly #shared = new SharedRecords();
   /** The app's dashboard, which every native ad card belongs to. */
@@ -61,11 +66,12 @@ export class ProjectDefinition {
   /** A whole project file, or a project whose start has arrived. */
   constructor(source: ProjectFile | ArrivingProject) {
     if ('start' in source) {
-      this.#start = source.start;
-      this.#fetchChunk = source.fetchChunk;
+      ({ entries: this.#startEntries, ...this.#start } = source.start);
+      this.#arriving = { fetchChunk: source.fetchChunk, fetchRouteIndex: source.fetchRouteIndex };
     } else {
-      this.#start = splitProject(source, Math.max(1, source.routes.length)).start;
-      this.#fetchChunk = null;
+      const { start } = splitProject(source, Math.max(1, source.routes.length));
+      ({ entries: this.#startEntries, ...this.#start } = start);
+      this.#arriving = null;
     }
   }
 
@@ -88,14 +94,17 @@ export class ProjectDefinition {
   }
 
   readonly catalog = once((): RouteCatalog => {
-    const { entries, routeCount, chunkSize } = this.#start;
+    const { routeCount, chunkSize } = this.#start;
+    const entries = this.#startEntries ?? [];
+    // Their data as it came is not kept beside the records.
+    this.#startEntries = null;
     const dashboardRoute = this.#start.settings.app.dashboardRoute;
     const activities = entries.map((entry) => this.#activity(entry.activity));
     this.#dashboard = activities.find(
       (activity): activity is DashboardActivity =>
         activity instanceof DashboardActivity && activity.route === dashboardRoute,
     );
-    const fetchChunk = this.#fetchChunk;
+    const arriving = this.#arriving;
     return new RouteCatalog({
       routeCount,
       chunkSize,
@@ -103,7 +112,8 @@ export class ProjectDefinition {
         entry.index,
         this.#entry(entry, activities[index] as Activity),
       ]),
-      readChunk: fetchChunk && (async (chunk) => this.#readChunk(await fetchChunk(chunk))),
+      readChunk: arriving && (async (chunk) => this.#readChunk(await arriving.fetchChunk(chunk))),
+      readRouteIndex: arriving && (async () => routeIndexPlaces(await arriving.fetchRouteIndex())),
     });
   });
 

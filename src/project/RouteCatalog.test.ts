@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { arrivingProject } from '../testing/arrivingProject';
 import { grownProject } from '../testing/grownProject';
 import { ProjectDefinition } from './ProjectDefinition';
+import { KEPT_CHUNKS } from './RouteCatalog';
 import type { RouteEntry } from './routeEntries';
 import { findEntryByRoute } from './routeLookup';
 import { splitProject } from './splitProject';
@@ -17,14 +19,13 @@ afterEach(() => {
 });
 
 /** A grown project whose start has arrived; its chunks come as `fetchChunk` answers. */
-function arriving(answer?: (chunk: number) => unknown) {
+function arriving(answer?: (chunk: number) => unknown, chunkSize = CHUNK) {
   const file = grownProject(PAGES);
-  const { start, chunks } = splitProject(file, CHUNK);
-  const fetchChunk = vi.fn((chunk: number) =>
-    Promise.resolve(answer ? answer(chunk) : structuredClone(chunks[chunk])),
-  );
-  const catalog = new ProjectDefinition({ start, fetchChunk }).catalog();
-  return { file, catalog, fetchChunk };
+  const project = arrivingProject(file, { chunkSize, answer });
+  const fetchChunk = vi.fn(project.fetchChunk);
+  const fetchRouteIndex = vi.fn(project.fetchRouteIndex);
+  const catalog = new ProjectDefinition({ ...project, fetchChunk, fetchRouteIndex }).catalog();
+  return { file, catalog, fetchChunk, fetchRouteIndex };
 }
 
 describe('the route catalog', () => {
@@ -67,14 +68,26 @@ describe('the route catalog', () => {
     expect(fetchChunk).toHaveBeenCalledTimes(2);
   });
 
-  it('finds a route whose chunk is still to come, and is whole and frozen once every chunk is in', async () => {
-    const { file, catalog } = arriving();
+  it('finds a route outside the start through the route index, fetched once', async () => {
+    const { file, catalog, fetchChunk, fetchRouteIndex } = arriving();
     const route = file.routes[900]?.activity.route ?? '';
-    const found = catalog.whenFound(route);
+    const found = [catalog.whenFound(route), catalog.whenFound(route)];
     const none = catalog.whenFound('/custompage_0_none');
     await vi.runAllTimersAsync();
-    expect((await found)?.activity.route).toBe(route);
+    expect((await found[0])?.activity.route).toBe(route);
+    expect(await found[1]).toBe(await found[0]);
     expect(await none).toBeUndefined();
+    expect(fetchRouteIndex).toHaveBeenCalledTimes(1);
+    expect(fetchChunk.mock.calls).toEqual([[3]]);
+  });
+
+  it('is whole and frozen once every chunk is in, with the records of the whole file', async () => {
+    const { file, catalog } = arriving();
+    const asked = Promise.all(
+      [0, 1, 2, 3].map((chunk) => catalog.whenEntryAt(chunk * CHUNK + 100)),
+    );
+    await vi.runAllTimersAsync();
+    await asked;
     expect(catalog.complete).toBe(true);
     expect(Object.isFrozen(catalog.routes)).toBe(true);
     // The same records as those of the whole file, themes aside (each definition has its own).
@@ -87,15 +100,44 @@ describe('the route catalog', () => {
     expect(described(catalog.routes)).toEqual(described(new ProjectDefinition(file).routes()));
   });
 
+  it('holds the chunks last used only, and brings one that went again when asked', async () => {
+    const chunkSize = 50;
+    const { file, catalog, fetchChunk } = arriving(undefined, chunkSize);
+    const bring = async (chunks: readonly number[]) => {
+      const asked = Promise.all(chunks.map((chunk) => catalog.whenEntryAt(chunk * chunkSize + 1)));
+      await vi.runAllTimersAsync();
+      return asked;
+    };
+    const first = Array.from({ length: KEPT_CHUNKS }, (_, chunk) => chunk + 1);
+    const [kept] = await bring(first);
+    // The first chunk is used again: the second is now the least recently used.
+    expect(catalog.entryAt(chunkSize + 1)).toBe(kept);
+    await bring([KEPT_CHUNKS + 1]);
+    expect(catalog.entryAt(chunkSize + 1)).toBe(kept);
+    expect(catalog.entryAt(2 * chunkSize + 1)).toBeUndefined();
+    expect(catalog.find(file.routes[2 * chunkSize + 1]?.activity.route ?? '')).toBeUndefined();
+    expect(catalog.routes).not.toContainEqual(
+      expect.objectContaining({
+        activity: expect.objectContaining({
+          route: file.routes[2 * chunkSize + 1]?.activity.route,
+        }),
+      }),
+    );
+    // The start's entries stay for good.
+    expect(catalog.entryAt(0)?.activity.route).toBe(file.routes[0]?.activity.route);
+    fetchChunk.mockClear();
+    const [again] = await bring([2]);
+    expect(again?.activity.title).toBe(file.routes[2 * chunkSize + 1]?.activity.title);
+    expect(fetchChunk.mock.calls).toEqual([[2]]);
+  });
+
   it('answers lookups in its list from its index while it grows, a route by its first entry', async () => {
     const file = grownProject(PAGES);
     // A copy of the page at 300 at the end of the list.
     const copied = file.routes[300];
     if (!copied) throw new Error('no page 300');
     file.routes.push(structuredClone(copied));
-    const { start, chunks } = splitProject(file, CHUNK);
-    const fetchChunk = (chunk: number) => Promise.resolve(structuredClone(chunks[chunk]));
-    const catalog = new ProjectDefinition({ start, fetchChunk }).catalog();
+    const catalog = new ProjectDefinition(arrivingProject(file, { chunkSize: CHUNK })).catalog();
     const asked = catalog.whenEntryAt(900);
     await vi.runAllTimersAsync();
     const at900 = await asked;

@@ -1,4 +1,5 @@
 import { developerLog } from '../base/logging';
+import { onceUntilFailure } from '../base/onceUntilFailure';
 import type { RouteEntry } from './routeEntries';
 import { keepRouteIndex } from './routeLookup';
 
@@ -8,21 +9,36 @@ export type PlacedRouteEntry = readonly [index: number, entry: RouteEntry];
 /** Brings the entries of one chunk of the route list. */
 export type ChunkReader = (chunk: number) => Promise<readonly PlacedRouteEntry[]>;
 
+/** Brings the places of the routes of the entries that the start does not hold. */
+export type RouteIndexReader = () => Promise<ReadonlyMap<string, number>>;
+
+/**
+ * The chunks held at once: those of what the screens show (the grid's window and the drawer's
+ * spread over two each at most) with room to spare; the least recently used goes first, so a
+ * scroll through 10,000 pages holds about what one through a thousand does.
+ */
+export const KEPT_CHUNKS = 4;
+
 export interface RouteCatalogOptions {
   readonly routeCount: number;
   readonly chunkSize: number;
-  /** The entries at hand from the start. */
+  /** The entries at hand from the start; they stay for the run. */
   readonly entries: readonly PlacedRouteEntry[];
   /** Null when the start holds every entry. */
   readonly readChunk: ChunkReader | null;
+  /** Null when the start holds every entry. */
+  readonly readRouteIndex: RouteIndexReader | null;
 }
 
 /**
- * The project's route entries: those of the start at once, the others as their chunks arrive.
- * A chunk is fetched once; one that fails is forgotten, so the next request for it tries again.
+ * The project's route entries: those of the start at once and for good, the others as their
+ * chunks arrive, and only while their chunk is among the `KEPT_CHUNKS` last used. A chunk is
+ * fetched once while it is held; one that fails is forgotten, so the next request for it tries
+ * again. Holders of an entry keep it as long as they need it: an entry that comes again is an
+ * equal one.
  */
 export class RouteCatalog {
-  /** The entries that have arrived, in list order; frozen once every entry is in. */
+  /** The entries held now, in list order; frozen when every entry is in for good. */
   readonly routes: readonly RouteEntry[];
   readonly routeCount: number;
   readonly #list: RouteEntry[] = [];
@@ -30,18 +46,22 @@ export class RouteCatalog {
   readonly #byRoute = new Map<string, RouteEntry>();
   readonly #chunkSize: number;
   readonly #readChunk: ChunkReader | null;
-  /** Chunks with entries still to come, in list order. */
+  readonly #routeIndex: RouteIndexReader | null;
+  /** Chunks with entries not held, in list order. */
   readonly #missing = new Set<number>();
+  /** The places of the entries of each chunk held, the least recently used first. */
+  readonly #held = new Map<number, readonly number[]>();
   readonly #loads = new Map<number, Promise<void>>();
   readonly #listeners = new Set<() => void>();
 
-  constructor({ routeCount, chunkSize, entries, readChunk }: RouteCatalogOptions) {
+  constructor({ routeCount, chunkSize, entries, readChunk, readRouteIndex }: RouteCatalogOptions) {
     this.routes = this.#list;
     // Lookups by route in the list, on every navigation, use the index rather than a scan.
     keepRouteIndex(this.#list, (route) => this.find(route));
     this.routeCount = routeCount;
     this.#chunkSize = chunkSize;
     this.#readChunk = readChunk;
+    this.#routeIndex = readRouteIndex && onceUntilFailure(readRouteIndex);
     this.#byIndex = Array.from({ length: routeCount });
     this.#add(entries);
     const chunks = Math.ceil(routeCount / chunkSize);
@@ -54,7 +74,7 @@ export class RouteCatalog {
         }
       }
     }
-    this.#settle();
+    this.#relist();
   }
 
   get complete(): boolean {
@@ -62,17 +82,19 @@ export class RouteCatalog {
   }
 
   entryAt(index: number): RouteEntry | undefined {
-    return this.#byIndex[index];
+    const entry = this.#byIndex[index];
+    if (entry) this.#use(Math.floor(index / this.#chunkSize));
+    return entry;
   }
 
-  /** The first entry of `route` among those that have arrived. */
+  /** The first entry of `route` among those held. */
   find(route: string): RouteEntry | undefined {
     return this.#byRoute.get(route);
   }
 
   /** The entry at `index`, once its chunk has arrived. */
   async whenEntryAt(index: number): Promise<RouteEntry> {
-    const present = this.#byIndex[index];
+    const present = this.entryAt(index);
     if (present) return present;
     if (!Number.isInteger(index) || index < 0 || index >= this.routeCount) {
       throw new RangeError(`The route list has no entry ${String(index)}`);
@@ -83,44 +105,15 @@ export class RouteCatalog {
     return entry;
   }
 
-  /** The first entry of `route`, as soon as it is in; undefined once every chunk is in without it. */
-  whenFound(route: string): Promise<RouteEntry | undefined> {
+  /**
+   * The first entry of `route`: at once when it is held, else once the index of routes tells its
+   * place and its chunk has come; undefined when no entry has the route.
+   */
+  async whenFound(route: string): Promise<RouteEntry | undefined> {
     const present = this.find(route);
-    if (present || this.complete) return Promise.resolve(present);
-    return new Promise((resolve, reject) => {
-      const unsubscribe = this.subscribe(() => {
-        const found = this.find(route);
-        if (!found) return;
-        unsubscribe();
-        resolve(found);
-      });
-      this.whenComplete().then(
-        () => {
-          unsubscribe();
-          resolve(this.find(route));
-        },
-        (error: unknown) => {
-          unsubscribe();
-          const found = this.find(route);
-          if (found) resolve(found);
-          else reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    });
-  }
-
-  /** Every entry, once every chunk is in: the chunks still missing are all fetched now. */
-  async whenComplete(): Promise<readonly RouteEntry[]> {
-    await Promise.all([...this.#missing].map((chunk) => this.#load(chunk)));
-    return this.routes;
-  }
-
-  /** Brings the first chunk still missing; false when every chunk is in. */
-  async loadNext(): Promise<boolean> {
-    const [next] = this.#missing;
-    if (next === undefined) return false;
-    await this.#load(next);
-    return true;
+    if (present || !this.#routeIndex) return present;
+    const index = (await this.#routeIndex()).get(route);
+    return index === undefined ? undefined : this.whenEntryAt(index);
   }
 
   /** Told after each chunk's arrival; an arrow, so views can take it as it is. */
@@ -132,6 +125,14 @@ export class RouteCatalog {
   #rangeOf(chunk: number): readonly [number, number] {
     const first = chunk * this.#chunkSize;
     return [first, Math.min(first + this.#chunkSize, this.routeCount)];
+  }
+
+  /** Marks a held chunk as the most recently used. */
+  #use(chunk: number): void {
+    const places = this.#held.get(chunk);
+    if (!places) return;
+    this.#held.delete(chunk);
+    this.#held.set(chunk, places);
   }
 
   #load(chunk: number): Promise<void> {
@@ -150,7 +151,12 @@ export class RouteCatalog {
         this.#add(entries);
         this.#missing.delete(chunk);
         this.#loads.delete(chunk);
-        this.#settle();
+        this.#held.set(
+          chunk,
+          entries.map(([index]) => index),
+        );
+        this.#release();
+        this.#relist();
         for (const listener of [...this.#listeners]) listener();
       })
       .catch((error: unknown) => {
@@ -170,12 +176,28 @@ export class RouteCatalog {
       this.#byIndex[index] = entry;
       if (!this.#byRoute.has(entry.activity.route)) this.#byRoute.set(entry.activity.route, entry);
     }
-    this.#list.length = 0;
-    for (const entry of this.#byIndex) if (entry) this.#list.push(entry);
   }
 
-  /** Frozen once whole: lookups in a frozen list are indexed once and kept. */
-  #settle(): void {
+  /** Lets the least recently used chunks go, down to `KEPT_CHUNKS`. */
+  #release(): void {
+    for (const [chunk, places] of this.#held) {
+      if (this.#held.size <= KEPT_CHUNKS) return;
+      this.#held.delete(chunk);
+      for (const index of places) {
+        const entry = this.#byIndex[index];
+        this.#byIndex[index] = undefined;
+        if (entry && this.#byRoute.get(entry.activity.route) === entry) {
+          this.#byRoute.delete(entry.activity.route);
+        }
+      }
+      this.#missing.add(chunk);
+    }
+  }
+
+  /** The list of held entries anew; frozen once whole, as lookups in a frozen list are indexed once and kept. */
+  #relist(): void {
+    this.#list.length = 0;
+    for (const entry of this.#byIndex) if (entry) this.#list.push(entry);
     if (this.complete) Object.freeze(this.#list);
   }
 }

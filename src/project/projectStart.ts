@@ -57,6 +57,11 @@ export interface ProjectChunk {
   readonly entries: readonly PlacedEntry[];
 }
 
+/** The routes of the entries that the start leaves to the chunks, with their places. */
+export interface RouteIndex {
+  readonly routes: readonly (readonly [route: string, index: number])[];
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -80,4 +85,19 @@ export function chunkEntries(data: unknown): readonly PlacedEntry[] {
     }
   }
   return entries as readonly PlacedEntry[];
+}
+
+/** The places of the routes of a fetched route index, checked for their outline. */
+export function routeIndexPlaces(data: unknown): ReadonlyMap<string, number> {
+  const routes = isRecord(data) ? data.routes : undefined;
+  if (!Array.isArray(routes)) throw new Error('The route index holds no list of routes');
+  const places = new Map<string, number>();
+  for (const pair of routes as unknown[]) {
+    if (!Array.isArray(pair) || typeof pair[0] !== 'string' || !Number.isInteger(pair[1])) {
+      throw new Error('The route index holds a route without its place');
+    }
+    // The first entry of a route is the one it stands for.
+    if (!places.has(pair[0])) places.set(pair[0], pair[1] as number);
+  }
+  return places;
 }

@@ -60,7 +60,13 @@ describe('dashboard layout', () => {
     const content = dashboardContent(dashboard, config.routeCatalog);
     const elements = dashboardElementsOf(dashboard, config);
     // The second call looks nothing up: a catalog without entries would fail every lookup.
-    const empty = new RouteCatalog({ routeCount: 0, chunkSize: 1, entries: [], readChunk: null });
+    const empty = new RouteCatalog({
+      routeCount: 0,
+      chunkSize: 1,
+      entries: [],
+      readChunk: null,
+      readRouteIndex: null,
+    });
     expect(dashboardContent(dashboard, empty)).toBe(content);
     expect(content.elementAt(0)).toBe(elements[0]);
 
@@ -89,6 +95,7 @@ describe('dashboard layout', () => {
         chunkSize: 1,
         entries: [[0, entry]],
         readChunk: null,
+        readRouteIndex: null,
       });
       return dashboardContent(activity, catalog);
     };

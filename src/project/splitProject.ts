@@ -5,6 +5,7 @@ import type {
   PlacedEntry,
   ProjectChunk,
   ProjectStart,
+  RouteIndex,
 } from './projectStart.ts';
 import type { ProjectActivity, ProjectFile } from './schema.ts';
 
@@ -20,6 +21,8 @@ export interface SplitProject {
   readonly start: ProjectStart;
   /** By chunk number; a chunk whose entries all come with the start is null. */
   readonly chunks: readonly (ProjectChunk | null)[];
+  /** The routes of the chunks' entries with their places; null when the start holds every entry. */
+  readonly routeIndex: RouteIndex | null;
 }
 
 function layoutRuns(
@@ -141,7 +144,11 @@ export function splitProject(file: ProjectFile, chunkSize = CHUNK_SIZE): SplitPr
       .filter((entry) => !inStart.has(entry.index));
     return entries.length > 0 ? { entries } : null;
   });
+  const outside = chunks.flatMap((chunk) =>
+    (chunk?.entries ?? []).map(({ index, activity }): [string, number] => [activity.route, index]),
+  );
   return {
+    routeIndex: outside.length > 0 ? { routes: outside } : null,
     start: {
       settings: {
         ...rest,

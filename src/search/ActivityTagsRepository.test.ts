@@ -1,23 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { WebViewActivity } from '../project/activities';
-import { WebViewRouteEntry } from '../project/routeEntries';
 import { webViewActivity } from '../testing/fixtures';
 import { ActivityTagsRepository } from './ActivityTagsRepository';
+import type { SearchSource } from './searchSource';
+import { searchTable } from './searchTable';
 import { localTagIndex } from './TagIndex';
 
-const entriesOf = (...activities: WebViewActivity[]) =>
-  activities.map((activity) => new WebViewRouteEntry(activity, new Map()));
+/** The source of activities listed in this order, as a project's table holds them. */
+function sourceOf(...activities: WebViewActivity[]): SearchSource {
+  const { tags, ...results } = searchTable(
+    activities.map((activity, index) => [index, activity] as const),
+    (a, b) => a.equals(b),
+  );
+  return { tags: { texts: tags }, results };
+}
 
 function repositoryOf(...activities: WebViewActivity[]) {
-  return new ActivityTagsRepository(() => Promise.resolve(entriesOf(...activities)));
+  return new ActivityTagsRepository(() => Promise.resolve(sourceOf(...activities)));
 }
 
 const page = (route: string, title: string, tags: string[]) =>
   webViewActivity({ route, title, tags });
 
 async function titlesFound(repository: ActivityTagsRepository, query: string) {
-  return (await repository.search(query)).map((result) => result.activity.title);
+  return (await repository.search(query)).map((result) => result.title);
 }
 
 const lentils = page('/lentils', 'Lentils', ['lentil', 'soup']);
@@ -81,22 +88,22 @@ describe('activity tags repository', () => {
   });
 
   it('builds its index once, whether prepared or not, and not again for any query', async () => {
-    const routes = vi.fn(() => Promise.resolve(entriesOf(lentils, beans)));
+    const source = vi.fn(() => Promise.resolve(sourceOf(lentils, beans)));
     const openIndex = vi.fn(localTagIndex);
-    const repository = new ActivityTagsRepository(routes, { openIndex });
+    const repository = new ActivityTagsRepository(source, { openIndex });
     await Promise.all([repository.prepare(), titlesFound(repository, 'soup')]);
     expect(await titlesFound(repository, 'bean')).toEqual(['Beans']);
     expect(await titlesFound(repository, 'lentil')).toEqual(['Lentils']);
-    expect(routes).toHaveBeenCalledTimes(1);
+    expect(source).toHaveBeenCalledTimes(1);
     expect(openIndex).toHaveBeenCalledTimes(1);
-    expect(openIndex).toHaveBeenCalledWith(['lentil soup', 'bean soup']);
+    expect(openIndex).toHaveBeenCalledWith({ texts: ['lentil soup', 'bean soup'] });
   });
 
-  it('fails a search whose routes do not come, and tries again with the next', async () => {
+  it('fails a search whose tables do not come, and tries again with the next', async () => {
     let failing = true;
-    const routes = () =>
-      failing ? Promise.reject(new Error('not loaded')) : Promise.resolve(entriesOf(lentils));
-    const repository = new ActivityTagsRepository(routes);
+    const source = () =>
+      failing ? Promise.reject(new Error('not loaded')) : Promise.resolve(sourceOf(lentils));
+    const repository = new ActivityTagsRepository(source);
     await expect(repository.search('lentil')).rejects.toThrow('not loaded');
     failing = false;
     expect(await titlesFound(repository, 'lentil')).toEqual(['Lentils']);

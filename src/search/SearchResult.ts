@@ -1,9 +1,9 @@
-import type { Activity } from '../project/activities';
 import { frozen } from '../project/frozen';
 
-/** One answer of a search: an activity the user can open. */
+/** One answer of a search: an activity the user can open, by its place in the route list. */
 export interface SearchResult {
-  readonly activity: Activity;
+  readonly entry: number;
+  readonly title: string;
 }
 
 /** The answer of a search that finds nothing. */

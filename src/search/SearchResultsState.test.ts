@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { webViewActivity } from '../testing/fixtures';
 import type { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
 import { type SearchResultsSnapshot, SearchResultsState } from './SearchResultsState';
 
-const result = (title: string): SearchResult => ({ activity: webViewActivity({ title }) });
+const result = (title: string): SearchResult => ({ entry: title.length, title });
 const SOUP = [result('Soup')];
 const BREAD = [result('Bread')];
 

@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { recipesConfig } from '../testing/fixtures';
@@ -10,9 +13,10 @@ import {
 } from './TagIndex';
 import { type MessageEnd, serveTagIndex } from './tagIndexProtocol';
 
-const RECIPE_TAGS = recipesConfig().routes.flatMap(({ activity }) =>
+const RECIPE_TEXTS = recipesConfig().routes.flatMap(({ activity }) =>
   activity.tags.length > 0 ? [activity.tags.join(' ')] : [],
 );
+const RECIPE_TAGS = { texts: RECIPE_TEXTS };
 const QUERIES = [
   'دجاج',
   'الدجاج',
@@ -62,6 +66,28 @@ describe('tag index', () => {
     const local = await answers(localTagIndex(RECIPE_TAGS));
     expect(local.some((found) => found.length > 1)).toBe(true);
     expect(await answers(workerTagIndex(channelWorker(), RECIPE_TAGS))).toEqual(local);
+  });
+
+  it('fetches the texts of a file where it runs, and again after a fetch that failed', async () => {
+    let failures = 2;
+    const server = createServer((request, response) => {
+      // Both tries of the first search fail.
+      if (failures-- > 0) {
+        response.writeHead(503).end();
+        return;
+      }
+      response.setHeader('Content-Type', 'application/json');
+      response.end(JSON.stringify({ tags: RECIPE_TEXTS }));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const index = workerTagIndex(channelWorker(), { url: `http://127.0.0.1:${String(port)}/t` });
+      await expect(index.search('عدس')).rejects.toThrow('answered 503');
+      expect(await answers(index)).toEqual(await answers(localTagIndex(RECIPE_TAGS)));
+    } finally {
+      server.close();
+    }
   });
 
   it('answers on the app thread, waiting searches too, once its worker fails', async () => {

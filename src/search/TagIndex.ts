@@ -2,6 +2,7 @@ import { type Clock, systemClock } from '../base/clock';
 import { developerLog } from '../base/logging';
 import { onceUntilFailure } from '../base/onceUntilFailure';
 import type { TagIndexAnswer, TagIndexRequest } from './tagIndexProtocol';
+import { readTagTexts, type TagTexts } from './tagTexts';
 
 /** The fuzzy index of the tag texts: a query answers their positions, best match first. */
 export interface TagIndex {
@@ -17,21 +18,22 @@ export interface TagWorker {
 }
 
 /**
- * The index on the app's own thread: the matcher's code loads and the index is built with the
- * first search (again with the next one, should the code not arrive).
+ * The index on the app's own thread: the matcher's code and the texts load and the index is
+ * built with the first search (again with the next one, should they not arrive).
  */
-export function localTagIndex(tags: readonly string[]): TagIndex {
-  const matcher = onceUntilFailure(() =>
-    import('./TagMatcher').then((code) => new code.TagMatcher(tags)),
-  );
+export function localTagIndex(tags: TagTexts): TagIndex {
+  const matcher = onceUntilFailure(async () => {
+    const [code, texts] = await Promise.all([import('./TagMatcher'), readTagTexts(tags)]);
+    return new code.TagMatcher(texts);
+  });
   return {
     search: async (query) => (await matcher()).search(query),
   };
 }
 
 /**
- * How long a search waits for the worker's answer. Building the index and answering take well
- * under a second on a slow phone; a worker silent this long (its script held, its thread gone)
+ * How long a search waits for the worker's answer. Fetching the texts, building the index and
+ * answering take well under a second on a slow phone; a worker silent this long (its script held, its thread gone)
  * is given up for the app's thread.
  */
 export const WORKER_ANSWER_LIMIT_MS = 3_000;
@@ -50,7 +52,7 @@ interface PendingSearch {
  */
 export function workerTagIndex(
   worker: TagWorker,
-  tags: readonly string[],
+  tags: TagTexts,
   clock: Clock = systemClock,
 ): TagIndex {
   const pending = new Map<number, PendingSearch>();
@@ -115,7 +117,7 @@ function startTagWorker(): TagWorker | null {
 }
 
 /** The index off the app's thread where a worker can start, and on it where none can. */
-export function openTagIndex(tags: readonly string[]): TagIndex {
+export function openTagIndex(tags: TagTexts): TagIndex {
   const worker = startTagWorker();
   return worker ? workerTagIndex(worker, tags) : localTagIndex(tags);
 }

@@ -1,13 +1,12 @@
 import { expect, it } from 'vitest';
 
 import type { SearchType } from '../project/activities';
-import { webViewActivity } from '../testing/fixtures';
 import { EcommerceSearchRepository } from './EcommerceSearchRepository';
 import { queryHandlerFor } from './queryHandler';
 import type { SearchResult } from './SearchResult';
 import { SearchResultsState } from './SearchResultsState';
 
-const SOUP: readonly SearchResult[] = [{ activity: webViewActivity({ title: 'Soup' }) }];
+const SOUP: readonly SearchResult[] = [{ entry: 4, title: 'Soup' }];
 
 it.each<[SearchType, string, readonly SearchResult[]]>([
   ['none', 'idle', []],

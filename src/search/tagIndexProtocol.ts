@@ -1,8 +1,10 @@
+import { onceUntilFailure } from '../base/onceUntilFailure';
 import { TagMatcher } from './TagMatcher';
+import { readTagTexts, type TagTexts } from './tagTexts';
 
 /** What the app asks the index: first the tag texts to index, then each query with its number. */
 export type TagIndexRequest =
-  { readonly tags: readonly string[] } | { readonly id: number; readonly query: string };
+  { readonly tags: TagTexts } | { readonly id: number; readonly query: string };
 
 /** The positions of the matching tag texts, best first, or why the search failed. */
 export type TagIndexAnswer =
@@ -15,19 +17,29 @@ export interface MessageEnd {
   onmessage: ((event: MessageEvent<TagIndexRequest>) => void) | null;
 }
 
-/** Answers the queries that come in at `end` from one index, built when the tags arrive. */
+/**
+ * Answers the queries that come in at `end` from one index, built as soon as the tags are told
+ * (fetched first when they are in a file). Texts that fail to come fail the queries waiting for
+ * them, and the next query fetches them again.
+ */
 export function serveTagIndex(end: MessageEnd): void {
-  let matcher: TagMatcher | null = null;
+  let matcher = () => Promise.resolve(new TagMatcher([]));
   end.onmessage = ({ data }) => {
     if ('tags' in data) {
-      matcher = new TagMatcher(data.tags);
+      const tags = data.tags;
+      matcher = onceUntilFailure(async () => new TagMatcher(await readTagTexts(tags)));
+      // Built at once; a failure is told to the queries.
+      matcher().catch(() => undefined);
       return;
     }
-    try {
-      const found = (matcher ?? new TagMatcher([])).search(data.query);
-      end.postMessage({ id: data.id, found }, [found.buffer]);
-    } catch (error) {
-      end.postMessage({ id: data.id, failure: String(error) }, []);
-    }
+    const { id, query } = data;
+    matcher()
+      .then((ready) => {
+        const found = ready.search(query);
+        end.postMessage({ id, found }, [found.buffer]);
+      })
+      .catch((error: unknown) => {
+        end.postMessage({ id, failure: String(error) }, []);
+      });
   };
 }

@@ -8,6 +8,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import type { AdsPort } from '../platform/AdsPort';
 import { createFakePlatform } from '../platform/fakes/createFakePlatform';
 import type { AppConfig } from '../project/AppConfig';
+import { catalogSearchSource } from '../search/searchSource';
 import { navigationEvent } from '../telemetry/events';
 import { recipesConfig } from './fixtures';
 
@@ -32,6 +33,7 @@ export async function renderApp(
   });
   const shell = createShell({
     config,
+    searchSource: catalogSearchSource(config.routeCatalog),
     platform,
     navigation,
     preferences: new Promise(() => undefined),

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../project/activities';
 import { buildAppConfig } from '../../project/buildAppConfig';
 import { ProjectDefinition } from '../../project/ProjectDefinition';
-import { splitProject } from '../../project/splitProject';
+import { arrivingProject } from '../../testing/arrivingProject';
 import { grownProject } from '../../testing/grownProject';
 import { type AppServices, AppServicesContext } from '../appServices';
 import { RouteCoveredContext } from '../navigator/navigatorContext';
@@ -27,11 +27,7 @@ afterEach(() => {
 /** The drawer of a project of `pages` pages, whose chunks arrive when fetched. */
 function drawDrawer(pages = PAGES) {
   const file = grownProject(pages);
-  const { start, chunks } = splitProject(file);
-  const definition = new ProjectDefinition({
-    start,
-    fetchChunk: (chunk) => Promise.resolve(structuredClone(chunks[chunk])),
-  });
+  const definition = new ProjectDefinition(arrivingProject(file));
   const config = buildAppConfig(definition);
   const opened = vi.fn<(activity: Activity) => void>();
   const tree = ({ open = true, covered = false }) => (

@@ -1,14 +1,14 @@
 import { Divider, ListItem } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Activity } from '../../project/activities';
 import type { AppDrawer } from '../../project/AppDrawer';
 import { argbToCss } from '../../project/colors';
 import { useAppServices } from '../appServices';
 import { ActivityIconView } from '../frame/ActivityIconView';
-import { useIsRouteCovered } from '../navigator/navigatorContext';
 import { type ContentRange, scrollerAround, stillServes, windowAround } from '../scrollWindow';
+import { useEntryOpener } from '../useEntryOpener';
 import { useLoadMissing } from '../useLoadMissing';
 import { DrawerRow } from './DrawerRow';
 
@@ -86,37 +86,7 @@ export function DrawerRows({
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
   const tops = useMemo(() => rowTops(drawer.items, measured), [drawer.items, measured]);
 
-  // The row tapped before its entry came, whose activity opens once the entry is in: only the
-  // last one tapped, and only while the drawer shows over its screen.
-  const waiting = useRef<number | null>(null);
-  const covered = useIsRouteCovered();
-  const inSight = open && !covered;
-  useEffect(() => {
-    if (!inSight) return;
-    return () => {
-      waiting.current = null;
-    };
-  }, [inSight]);
-  const openEntry = (entry: number, activity: Activity | undefined) => {
-    if (activity) {
-      waiting.current = null;
-      onOpenActivity(activity);
-      return;
-    }
-    if (!inSight || waiting.current === entry) return;
-    waiting.current = entry;
-    // The catalog tells the developer log why an entry did not come.
-    catalog.whenEntryAt(entry).then(
-      (arrived) => {
-        if (waiting.current !== entry) return;
-        waiting.current = null;
-        onOpenActivity(arrived.activity);
-      },
-      () => {
-        if (waiting.current === entry) waiting.current = null;
-      },
-    );
-  };
+  const openEntry = useEntryOpener(open, onOpenActivity);
 
   const whole = drawer.items.length <= WHOLE_LIST_ROWS;
   const sizer = useRef<HTMLLIElement>(null);
@@ -213,7 +183,7 @@ export function DrawerRows({
             }
             title={activity?.title ?? ''}
             onPress={() => {
-              openEntry(item.entry, activity);
+              openEntry(item.entry);
             }}
           />
         );

@@ -16,6 +16,7 @@ import {
 import { SearchBar } from '../search/SearchBar';
 import { SearchResultsView, type SearchResultsViewProps } from '../search/SearchResultsView';
 import { useSearchBarOpen, useSearchStatus } from '../search/useSearchState';
+import { useEntryOpener } from '../useEntryOpener';
 import { useHasBeenTrue } from '../useHasBeenTrue';
 import type { ActivityAppBarProps } from './ActivityAppBar';
 import { ABOUT_ROUTE } from './appBarActions';
@@ -105,6 +106,7 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
   const openActivity = (target: Activity) => {
     void navigation.openByPush(target, navigator);
   };
+  const openEntry = useEntryOpener(status !== 'idle', openActivity);
 
   return {
     appBar: {
@@ -149,7 +151,13 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
     searching,
     coversBanner: drawerInSight || searching,
     searchResults: (variant) => (
-      <SearchResultsView state={results} onOpen={openActivity} variant={variant} />
+      <SearchResultsView
+        state={results}
+        onOpen={(result) => {
+          openEntry(result.entry);
+        }}
+        variant={variant}
+      />
     ),
   };
 }

@@ -2,10 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import type { Activity } from '../../project/activities';
+import type { SearchResult } from '../../search/SearchResult';
 import type { SearchResultsSnapshot } from '../../search/SearchResultsState';
 import { SearchResultsState } from '../../search/SearchResultsState';
-import { webViewActivity } from '../../testing/fixtures';
 import { SearchResultsView } from './SearchResultsView';
 
 afterEach(() => {
@@ -13,20 +12,16 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const soup = webViewActivity({ title: 'Lentil soup' });
-const bread = webViewActivity({ title: 'Bread' });
-const RESULTS = [{ activity: soup }, { activity: bread }];
+const soup = { entry: 3, title: 'Lentil soup' };
+const bread = { entry: 7, title: 'Bread' };
+const RESULTS = [soup, bread];
 
 function renderView(snapshot: SearchResultsSnapshot, variant: 'dashboard' | 'plain' = 'plain') {
   const state = new SearchResultsState();
   state.set(snapshot);
-  const opened: Activity[] = [];
+  const opened: SearchResult[] = [];
   render(
-    <SearchResultsView
-      state={state}
-      onOpen={(activity) => opened.push(activity)}
-      variant={variant}
-    />,
+    <SearchResultsView state={state} onOpen={(result) => opened.push(result)} variant={variant} />,
   );
   return opened;
 }
@@ -95,7 +90,7 @@ describe('search results view', () => {
     },
   );
 
-  it.each(['dashboard', 'plain'] as const)('opens the tapped activity (%s)', (variant) => {
+  it.each(['dashboard', 'plain'] as const)('opens the tapped result (%s)', (variant) => {
     const opened = renderView({ status: 'searching', results: RESULTS, loading: false }, variant);
     fireEvent.click(screen.getByRole('button', { name: 'Bread' }));
     expect(opened).toEqual([bread]);
@@ -138,7 +133,8 @@ describe('search results view', () => {
       );
       const soups = (count: number) =>
         Array.from({ length: count }, (_, index) => ({
-          activity: webViewActivity({ title: `Soup ${String(index)}` }),
+          entry: index,
+          title: `Soup ${String(index)}`,
         }));
       const state = new SearchResultsState();
       state.set({ status: 'searching', results: soups(45), loading: false });

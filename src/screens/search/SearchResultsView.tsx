@@ -2,7 +2,6 @@ import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/ma
 import type { SxProps, Theme } from '@mui/material/styles';
 import { type CSSProperties, memo, type ReactNode, type Ref } from 'react';
 
-import type { Activity } from '../../project/activities';
 import { resultTitle } from '../../search/resultTitle';
 import type { SearchResult } from '../../search/SearchResult';
 import type { SearchResultsState } from '../../search/SearchResultsState';
@@ -11,7 +10,7 @@ import { useSearchResults } from './useSearchState';
 
 export interface SearchResultsViewProps {
   readonly state: SearchResultsState;
-  readonly onOpen: (activity: Activity) => void;
+  readonly onOpen: (result: SearchResult) => void;
   readonly variant: 'dashboard' | 'plain';
 }
 
@@ -76,29 +75,39 @@ const PLAIN_LINE = <LinearProgress aria-label="Searching" sx={{ height: 4 }} />;
 const SCROLLER: CSSProperties = { width: '100%', height: '100%', overflowY: 'auto' };
 const PLAIN_GAP: CSSProperties = { height: 4 };
 
-/** One result; a row whose activity stays at its place is not drawn again while the user types on. */
-const ResultRow = memo(function ResultRow({
-  activity,
-  onOpen,
-  watch,
-}: {
-  activity: Activity;
-  onOpen: (activity: Activity) => void;
-  watch: Ref<HTMLLIElement> | undefined;
-}) {
-  return (
-    <li ref={watch}>
-      <button
-        type="button"
-        onClick={() => {
-          onOpen(activity);
-        }}
-      >
-        <span>{resultTitle(activity.title)}</span>
-      </button>
-    </li>
-  );
-});
+/**
+ * One result; a row whose result stays at its place is not drawn again while the user types on
+ * (each search answers results of its own, equal ones for the same activity).
+ */
+const ResultRow = memo(
+  function ResultRow({
+    result,
+    onOpen,
+    watch,
+  }: {
+    result: SearchResult;
+    onOpen: (result: SearchResult) => void;
+    watch: Ref<HTMLLIElement> | undefined;
+  }) {
+    return (
+      <li ref={watch}>
+        <button
+          type="button"
+          onClick={() => {
+            onOpen(result);
+          }}
+        >
+          <span>{resultTitle(result.title)}</span>
+        </button>
+      </li>
+    );
+  },
+  (before, after) =>
+    before.result.entry === after.result.entry &&
+    before.result.title === after.result.title &&
+    before.onOpen === after.onOpen &&
+    before.watch === after.watch,
+);
 
 /** The rows of one set of results: drawn again when the results change, not when a search starts. */
 const ResultRows = memo(function ResultRows({
@@ -108,15 +117,15 @@ const ResultRows = memo(function ResultRows({
 }: {
   results: readonly SearchResult[];
   dashboard: boolean;
-  onOpen: (activity: Activity) => void;
+  onOpen: (result: SearchResult) => void;
 }) {
   const rows = useRowsShown(results, dashboard ? DASHBOARD_ROW_HEIGHT : PLAIN_ROW_HEIGHT);
   return (
     <List disablePadding={dashboard} sx={dashboard ? DASHBOARD_ROWS : PLAIN_ROWS}>
-      {results.slice(0, rows.count).map(({ activity }, index) => (
+      {results.slice(0, rows.count).map((result, index) => (
         <ResultRow
           key={index}
-          activity={activity}
+          result={result}
           onOpen={onOpen}
           watch={index === rows.watchedRow ? rows.watch : undefined}
         />

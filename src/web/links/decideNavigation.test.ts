@@ -108,6 +108,7 @@ function pageScreen() {
           resolve([[1, new WebViewRouteEntry(arrivesLate, [])]]);
         };
       }),
+    readRouteIndex: () => Promise.resolve(new Map([[arrivesLate.route, 1]])),
   });
   const navigator = new AppNavigator({
     routeTable: (name) =>

@@ -30,6 +30,7 @@ function arrivingCatalog(others: readonly RouteEntry[] = []) {
         };
       });
     },
+    readRouteIndex: () => Promise.resolve(new Map([[page.route, 0]])),
   });
   return { catalog, chunksRead, arrive: () => arrive() };
 }
@@ -41,6 +42,7 @@ function setUp({
     chunkSize: 1,
     entries: [[0, entry]],
     readChunk: null,
+    readRouteIndex: null,
   }),
 }: {
   started?: boolean;
@@ -183,19 +185,17 @@ describe('push notifications', () => {
     },
   );
 
-  it('for a page that no entry has say they opened nothing once every entry is in', async () => {
+  it('for a page that no entry has say they opened nothing, as the route index tells, with no chunk fetched', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const { catalog, arrive } = arrivingCatalog();
+    const { catalog, chunksRead } = arrivingCatalog();
     const { fakes, navigator } = setUp({ catalog });
     fakes.push.open({ additionalData: { path: 'kestrowV3://custompage_9' } });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(debug).not.toHaveBeenCalled();
-    arrive();
     await vi.waitFor(() => {
       expect(debug.mock.calls.flat()).toEqual([
         expect.stringMatching(/^An opened notification opened nothing/),
       ]);
     });
+    expect(chunksRead).toEqual([]);
     expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
   });
 });
