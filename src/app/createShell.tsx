@@ -36,7 +36,7 @@ export interface ShellInputs {
   /** The placement managers, filled by the ads bootstrap (or left empty). */
   readonly ads: AdsManagers;
   /** What the search of activities is built from. */
-  readonly searchSource: () => Promise<SearchSource>;
+  readonly searchSource: SearchSource;
 }
 
 /** The state of the app's root view: made once, outside rendering, and kept for the run. */
@@ -110,8 +110,8 @@ export function createShell({
       developerLog(`The screens will load when they are opened: ${String(error)}`);
     }),
   );
-  // Its tables are fetched once the first screen shows; a table that failed is asked for again by
-  // the next search.
+  // Its index is built off the app's thread once the first screen shows, its results brought when
+  // the search bar opens; what failed is asked for again by the next search.
   const activityTags = new ActivityTagsRepository(searchSource);
   whenIdle(() => {
     for (const { activity } of config.routes) {
@@ -120,7 +120,7 @@ export function createShell({
     void screensLoaded();
   });
   void started.then(() => {
-    whenIdle(() => void activityTags.prepare());
+    whenIdle(() => void activityTags.prepareIndex());
   });
   // The shell lives as long as the app, and so does its back key listener.
   platform.lifecycle.addBackButtonListener(() => {

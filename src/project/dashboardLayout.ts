@@ -51,14 +51,14 @@ function elementOf(owner: RouteEntry, elementKey: string): ContentElement {
 }
 
 /**
- * The dashboard's grid content: every link's tile at once, and each link's element once its
- * owner's entry has arrived. Resolved link by link on first use and kept.
+ * The dashboard's grid content: every link's tile at once, and each link's element while its
+ * owner's entry is held. Elements are looked up each time rather than kept, so that a scroll
+ * through thousands of cards holds only the chunks the catalog does.
  */
 export class DashboardContent {
   readonly tiles: readonly Tile[];
   readonly #layout: readonly LayoutRun[];
   readonly #catalog: RouteCatalog;
-  readonly #elements: (ContentElement | undefined)[];
 
   constructor(dashboard: DashboardActivity, catalog: RouteCatalog) {
     this.#layout = dashboard.layout;
@@ -69,7 +69,6 @@ export class DashboardContent {
       for (let offset = 0; offset < run.count; offset += 1) tiles.push(run.tile);
     }
     this.tiles = tiles;
-    this.#elements = [];
   }
 
   /** Told whenever entries arrive, which may bring elements. */
@@ -89,16 +88,11 @@ export class DashboardContent {
     );
   }
 
-  /** The element at `position`, or undefined while its owner's chunk has not arrived. */
+  /** The element at `position`, or undefined while its owner's chunk is not held. */
   elementAt(position: number): ContentElement | undefined {
-    const known = this.#elements[position];
-    if (known) return known;
     const { owner, elementKey } = layoutLinkAt(this.#layout, position);
     const entry = this.#catalog.entryAt(owner);
-    if (!entry) return undefined;
-    const element = elementOf(entry, elementKey);
-    this.#elements[position] = element;
-    return element;
+    return entry && elementOf(entry, elementKey);
   }
 }
 

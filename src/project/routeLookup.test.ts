@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
+import { arrivingProject } from '../testing/arrivingProject';
 import {
   baseFields,
   dashboardElementsOf,
   recipesConfig,
   webViewActivity,
 } from '../testing/fixtures';
+import { grownProject } from '../testing/grownProject';
 import { DashboardActivity } from './activities';
+import { buildAppConfig } from './buildAppConfig';
 import { dashboardContent } from './dashboardLayout';
 import type { PageCard } from './elements';
-import { RouteCatalog } from './RouteCatalog';
+import { ProjectDefinition } from './ProjectDefinition';
+import { KEPT_CHUNKS, RouteCatalog } from './RouteCatalog';
 import { DashboardRouteEntry, type RouteEntry, WebViewRouteEntry } from './routeEntries';
 import {
   findActivityByRoute,
@@ -80,6 +84,26 @@ describe('dashboard layout', () => {
       .filter((element): element is PageCard => element.kind === 'pageCard')
       .map((card) => card.target);
     expect(cardTargets).toEqual(config.routes.slice(0, 30).map((entry) => entry.activity));
+  });
+
+  it('holds no element of a card whose chunk the catalog let go, after a walk through every card', async () => {
+    const chunkSize = 50;
+    const config = buildAppConfig(
+      new ProjectDefinition(arrivingProject(grownProject(1_000), { chunkSize })),
+    );
+    const dashboard = requireEntryByRoute(config.routes, config.dashboardRoute).activity;
+    if (!(dashboard instanceof DashboardActivity)) throw new Error('not a dashboard');
+    const content = dashboardContent(dashboard, config.routeCatalog);
+    const positions = content.tiles.map((_, position) => position);
+    for (let first = 0; first < positions.length; first += chunkSize) {
+      const some = positions.slice(first, first + chunkSize);
+      await content.load(some);
+      for (const position of some) expect(content.elementAt(position)).toBeDefined();
+    }
+    const held = positions.filter((position) => content.elementAt(position)?.kind === 'pageCard');
+    // The first screen's cards come with the start; beyond them, the last chunks' only.
+    expect(held.length).toBeLessThan((KEPT_CHUNKS + 1) * chunkSize);
+    expect(content.elementAt(positions.length - 1)).toBeDefined();
   });
 
   it('fails when a link names no entry or no element', async () => {

@@ -13,11 +13,11 @@ function sourceOf(...activities: WebViewActivity[]): SearchSource {
     activities.map((activity, index) => [index, activity] as const),
     (a, b) => a.equals(b),
   );
-  return { tags: { texts: tags }, results };
+  return { tags: () => Promise.resolve({ texts: tags }), results: () => Promise.resolve(results) };
 }
 
 function repositoryOf(...activities: WebViewActivity[]) {
-  return new ActivityTagsRepository(() => Promise.resolve(sourceOf(...activities)));
+  return new ActivityTagsRepository(sourceOf(...activities));
 }
 
 const page = (route: string, title: string, tags: string[]) =>
@@ -87,23 +87,36 @@ describe('activity tags repository', () => {
     expect(await titlesFound(repositoryOf(lentils, aubergine), query)).toEqual(titles);
   });
 
-  it('builds its index once, whether prepared or not, and not again for any query', async () => {
-    const source = vi.fn(() => Promise.resolve(sourceOf(lentils, beans)));
+  it('builds its index first and its results when the bar opens, each once, and not again for any query', async () => {
+    const { tags, results } = sourceOf(lentils, beans);
+    const source = { tags: vi.fn(tags), results: vi.fn(results) };
     const openIndex = vi.fn(localTagIndex);
     const repository = new ActivityTagsRepository(source, { openIndex });
+    await repository.prepareIndex();
+    expect(openIndex).toHaveBeenCalledWith({ texts: ['lentil soup', 'bean soup'] });
+    expect(source.results).not.toHaveBeenCalled();
     await Promise.all([repository.prepare(), titlesFound(repository, 'soup')]);
     expect(await titlesFound(repository, 'bean')).toEqual(['Beans']);
     expect(await titlesFound(repository, 'lentil')).toEqual(['Lentils']);
-    expect(source).toHaveBeenCalledTimes(1);
+    expect(source.tags).toHaveBeenCalledTimes(1);
+    expect(source.results).toHaveBeenCalledTimes(1);
     expect(openIndex).toHaveBeenCalledTimes(1);
-    expect(openIndex).toHaveBeenCalledWith({ texts: ['lentil soup', 'bean soup'] });
   });
 
-  it('fails a search whose tables do not come, and tries again with the next', async () => {
+  it('opens no index for a project without tags', async () => {
+    const openIndex = vi.fn(localTagIndex);
+    const repository = new ActivityTagsRepository(sourceOf(untagged), { openIndex });
+    expect(await titlesFound(repository, 'soup')).toEqual([]);
+    expect(openIndex).not.toHaveBeenCalled();
+  });
+
+  it('fails a search whose results do not come, and tries again with the next', async () => {
     let failing = true;
-    const source = () =>
-      failing ? Promise.reject(new Error('not loaded')) : Promise.resolve(sourceOf(lentils));
-    const repository = new ActivityTagsRepository(source);
+    const { tags, results } = sourceOf(lentils);
+    const repository = new ActivityTagsRepository({
+      tags,
+      results: () => (failing ? Promise.reject(new Error('not loaded')) : results()),
+    });
     await expect(repository.search('lentil')).rejects.toThrow('not loaded');
     failing = false;
     expect(await titlesFound(repository, 'lentil')).toEqual(['Lentils']);

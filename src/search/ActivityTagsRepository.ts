@@ -43,20 +43,13 @@ class TextResults {
   }
 }
 
-interface PreparedSearch {
-  readonly results: TextResults;
-  /** Null when no activity has tags, as none of some apps do. */
-  readonly index: TagIndex | null;
-}
-
 /** Finds activities by a fuzzy match of the query on their tags, best match first. */
 export class ActivityTagsRepository implements SearchRepository {
-  /** What the search is built from; asked again after a failure. */
-  readonly #source: () => Promise<SearchSource>;
+  readonly #source: SearchSource;
   readonly #openIndex: (tags: TagTexts) => TagIndex;
 
   constructor(
-    source: () => Promise<SearchSource>,
+    source: SearchSource,
     { openIndex = openTagIndex }: { openIndex?: (tags: TagTexts) => TagIndex } = {},
   ) {
     this.#source = source;
@@ -64,22 +57,32 @@ export class ActivityTagsRepository implements SearchRepository {
   }
 
   /**
-   * Builds the index now rather than with the first search (the app does so in the background
-   * after its start, so that the first keystroke need not wait for it). A build that fails is
-   * logged, and the next search tries again.
+   * Starts building the index, where it costs the app's thread nothing (the app does so in the
+   * background after its start). A build that fails is logged, and the next search tries again.
    */
-  async prepare(): Promise<void> {
+  async prepareIndex(): Promise<void> {
     try {
-      await this.#prepare();
+      await this.#index();
     } catch (error) {
       developerLog(`The search index could not be built: ${String(error)}`);
     }
   }
 
+  /** Brings the results too, which the app holds only once the user means to search. */
+  async prepare(): Promise<void> {
+    await this.prepareIndex();
+    try {
+      await this.#results();
+    } catch (error) {
+      developerLog(`The search results could not be loaded: ${String(error)}`);
+    }
+  }
+
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return NO_RESULTS;
-    const { results, index } = await this.#prepare();
-    if (!index) return NO_RESULTS;
+    const [results, index] = await Promise.all([this.#results(), this.#index()]);
+    // No activity has tags, as none of some apps do.
+    if (!index || results.texts === 0) return NO_RESULTS;
     const found: SearchResult[] = [];
     for (const position of await index.search(query)) {
       if (position < results.texts) results.addTo(found, position);
@@ -87,10 +90,11 @@ export class ActivityTagsRepository implements SearchRepository {
     return frozen(found);
   }
 
-  /** The results and their index, made once; a making that failed is tried again next time. */
-  readonly #prepare = onceUntilFailure(async (): Promise<PreparedSearch> => {
-    const { tags, results } = await this.#source();
-    const table = new TextResults(results);
-    return { results: table, index: table.texts > 0 ? this.#openIndex(tags) : null };
+  // Each made once; a making that failed is tried again next time.
+  readonly #index = onceUntilFailure(async (): Promise<TagIndex | null> => {
+    const tags = await this.#source.tags();
+    // No index (nor worker) for texts known to be none.
+    return 'texts' in tags && tags.texts.length === 0 ? null : this.#openIndex(tags);
   });
+  readonly #results = onceUntilFailure(async () => new TextResults(await this.#source.results()));
 }

@@ -7,22 +7,30 @@ export interface SearchRepositories {
   readonly ecommerce: SearchRepository;
 }
 
+/** The repository that answers an activity's search type; none for "none". */
+export function repositoryFor(
+  searchType: SearchType,
+  repositories: SearchRepositories,
+): SearchRepository | null {
+  switch (searchType) {
+    case 'none':
+      return null;
+    case 'activityTags':
+      return repositories.activityTags;
+    case 'ecommerce':
+      return repositories.ecommerce;
+  }
+}
+
 /** What a screen does with each query of its search bar, by the activity's search type. */
 export function queryHandlerFor(
   searchType: SearchType,
   results: SearchResultsState,
   repositories: SearchRepositories,
 ): (query: string) => void {
-  switch (searchType) {
-    case 'none':
-      return () => undefined;
-    case 'activityTags':
-      return (query) => {
-        void results.search(query, repositories.activityTags);
-      };
-    case 'ecommerce':
-      return (query) => {
-        void results.search(query, repositories.ecommerce);
-      };
-  }
+  const repository = repositoryFor(searchType, repositories);
+  if (!repository) return () => undefined;
+  return (query) => {
+    void results.search(query, repository);
+  };
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import type { Activity } from '../../project/activities';
-import { queryHandlerFor } from '../../search/queryHandler';
+import { queryHandlerFor, repositoryFor } from '../../search/queryHandler';
 import { SearchBarState } from '../../search/SearchBarState';
 import { SearchResultsState } from '../../search/SearchResultsState';
 import { useAppServices } from '../appServices';
@@ -118,6 +118,7 @@ export function useActivityChrome(activity: Activity): ActivityChrome {
       onOpenDrawer: openDrawer,
       onOpenSearch: () => {
         searchBar.open();
+        void repositoryFor(activity.searchType, search)?.prepare?.();
       },
       onOpenAbout: openAbout,
       overlay:
