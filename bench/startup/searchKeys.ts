@@ -28,6 +28,8 @@ interface KeyRecord {
   searching: boolean;
   /** The duration of the app's last "search" measure since the key went down. */
   answer: number | null;
+  /** The duration of the app's last "search work" measure since the key went down. */
+  work: number | null;
   now: number;
 }
 
@@ -35,8 +37,10 @@ interface KeyRecord {
 export interface KeyTimes {
   /** From the key going down to the frame after the results last changed, painted. */
   paint: Figure;
-  /** The search's own answer: the query handed to the search to its results in the app. */
+  /** The search's answer: the query handed to the search to its results in the app. */
   answer: Figure;
+  /** The search's own work over the query: the index's and the results' making. */
+  work: Figure;
 }
 
 /**
@@ -102,16 +106,19 @@ function readKeys(page: BenchPage): Promise<KeyRecord> {
     ).__benchKeys;
     if (!record) throw new Error('The keystrokes are not watched');
     const { keyAt } = record;
-    const answers = performance
-      .getEntriesByName('search', 'measure')
-      .filter((entry) => keyAt !== null && entry.startTime >= keyAt);
+    const lastSince = (name: string) =>
+      performance
+        .getEntriesByName(name, 'measure')
+        .filter((entry) => keyAt !== null && entry.startTime >= keyAt)
+        .at(-1)?.duration ?? null;
     return {
       ...record,
       // The progress indicators may stay in the page, hidden, between searches.
       searching: [...document.querySelectorAll(`${selector} [aria-label="Searching"]`)].some(
         (indicator) => indicator.checkVisibility(),
       ),
-      answer: answers.at(-1)?.duration ?? null,
+      answer: lastSince('search'),
+      work: lastSince('search work'),
       now: performance.now(),
     };
   }, PROBE_TARGETS.dashboard);
@@ -128,15 +135,16 @@ async function keystroke(page: BenchPage, letter: string): Promise<KeyTimes> {
   await page.session.send('Input.dispatchKeyEvent', { type: 'keyUp', key: letter });
   const deadline = Date.now() + KEY_LIMIT_MS;
   for (;;) {
-    const { keyAt, changedAt, paintedAt, searching, answer, now } = await readKeys(page);
+    const { keyAt, changedAt, paintedAt, searching, answer, work, now } = await readKeys(page);
     if (keyAt !== null && changedAt !== null && paintedAt !== null) {
       if (!searching && now - changedAt >= KEY_QUIET_MS) {
-        return { paint: paintedAt - keyAt, answer: answer ?? { na: 'no search measure' } };
+        const none = { na: 'no search measure' };
+        return { paint: paintedAt - keyAt, answer: answer ?? none, work: work ?? none };
       }
     }
     if (Date.now() > deadline) {
       const na = keyAt === null ? 'no key' : 'no results';
-      return { paint: { na }, answer: { na } };
+      return { paint: { na }, answer: { na }, work: { na } };
     }
     await sleep(POLL_MS);
   }
@@ -152,7 +160,7 @@ export async function searchKeystrokes(
   query: string,
 ): Promise<KeyTimes[]> {
   const letters = [...query];
-  const none = (na: string) => letters.map(() => ({ paint: { na }, answer: { na } }));
+  const none = (na: string) => letters.map(() => ({ paint: { na }, answer: { na }, work: { na } }));
   const page = await openPage(setup.browser, 'local', setup.eventHost, [SHORTEST_SPLASH]);
   try {
     await page.goto(url);

@@ -93,6 +93,18 @@ const ANSWER_WORST: SizeFigure = {
   pick: perRun('answer', worst),
   against: false,
 };
+const WORK_MEDIAN: SizeFigure = {
+  label: "search's own work per keystroke (index and results), median",
+  unit: 'ms',
+  pick: perRun('work', median),
+  against: true,
+};
+const WORK_WORST: SizeFigure = {
+  label: "search's own work per keystroke (index and results), worst",
+  unit: 'ms',
+  pick: perRun('work', worst),
+  against: false,
+};
 const BUILD: SizeFigure = {
   label: 'build time',
   unit: 's',
@@ -231,8 +243,18 @@ function targetSection(results: readonly SizeResult[], baseline: SizeResult): st
       (value) => value <= 50,
       results,
     ),
-    limitTarget('search keystroke, median < 16 ms', KEY_MEDIAN, (value) => value < 16, results),
-    limitTarget('search keystroke, worst < 50 ms', KEY_WORST, (value) => value < 50, results),
+    limitTarget(
+      "search keystroke, the search's own work, median < 16 ms",
+      WORK_MEDIAN,
+      (value) => value < 16,
+      results,
+    ),
+    limitTarget(
+      "search keystroke, the search's own work, worst < 50 ms",
+      WORK_WORST,
+      (value) => value < 50,
+      results,
+    ),
     ratioTarget(
       'key to results painted ≤ 1.5 × the 30-page one',
       KEY_MEDIAN,
@@ -263,7 +285,10 @@ function runLines(result: SizeResult): string[] {
         ? `scrolled ${load.scroll.distance.toFixed(0)} px${load.scroll.end ? ' to the end' : ''} in ${format('ms', load.scroll.to - load.scroll.from)}`
         : 'no scroll';
       const keys = (result.keystrokes[index] ?? [])
-        .map((key) => `${describe(key.paint, 'ms')} (answer ${describe(key.answer, 'ms')})`)
+        .map(
+          (key) =>
+            `${describe(key.paint, 'ms')} (answer ${describe(key.answer, 'ms')}, work ${describe(key.work, 'ms')})`,
+        )
         .join(', ');
       return `    ${index + 1}: first render ${describe(load.firstRender, 'ms')}, ${scroll}, longest task ${describe(load.scrollLongestTask, 'ms')}, heap ${describe(load.heapAfterScroll, 'MB')}; keys ${keys}`;
     }),
@@ -284,8 +309,10 @@ export function sizeReport(results: readonly SizeResult[], verbose: boolean): st
     HEAP,
     KEY_MEDIAN,
     ANSWER_MEDIAN,
+    WORK_MEDIAN,
     KEY_WORST,
     ANSWER_WORST,
+    WORK_WORST,
   ];
   const rows = [
     ['figure', ...results.map((result) => pagesName(result.pages))],

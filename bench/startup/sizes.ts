@@ -21,7 +21,7 @@ export interface SizeResult {
   /** Each build's time in ms, or why it has none. */
   builds: Figure[];
   loads: SizeLoad[];
-  /** Per run, each letter's times: key to results painted, and the search's own answer. */
+  /** Per run, each letter's times: key to results painted, the answer, the search's own work. */
   keystrokes: KeyTimes[][];
 }
 

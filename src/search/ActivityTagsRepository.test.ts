@@ -103,6 +103,14 @@ describe('activity tags repository', () => {
     expect(openIndex).toHaveBeenCalledTimes(1);
   });
 
+  it('measures its own work over each query, in the results it answers', async () => {
+    performance.clearMeasures('search work');
+    await titlesFound(repositoryOf(lentils, beans, broth), 'soup');
+    const [work] = performance.getEntriesByName('search work');
+    expect(work?.duration).toBeGreaterThanOrEqual(0);
+    expect((work as PerformanceMeasure).detail).toEqual({ query: 'soup', results: 3 });
+  });
+
   it('opens no index for a project without tags', async () => {
     const openIndex = vi.fn(localTagIndex);
     const repository = new ActivityTagsRepository(sourceOf(untagged), { openIndex });

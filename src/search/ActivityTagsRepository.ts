@@ -1,6 +1,7 @@
 import { developerLog } from '../base/logging';
 import { onceUntilFailure } from '../base/onceUntilFailure';
 import { frozen } from '../project/frozen';
+import { measureWork } from './searchMeasures';
 import type { SearchRepository } from './SearchRepository';
 import { NO_RESULTS, type SearchResult } from './SearchResult';
 import type { SearchSource } from './searchSource';
@@ -83,11 +84,14 @@ export class ActivityTagsRepository implements SearchRepository {
     const [results, index] = await Promise.all([this.#results(), this.#index()]);
     // No activity has tags, as none of some apps do.
     if (!index || results.texts === 0) return NO_RESULTS;
-    const found: SearchResult[] = [];
-    for (const position of await index.search(query)) {
-      if (position < results.texts) results.addTo(found, position);
+    const { found, took } = await index.search(query);
+    const from = performance.now();
+    const answer: SearchResult[] = [];
+    for (const position of found) {
+      if (position < results.texts) results.addTo(answer, position);
     }
-    return frozen(found);
+    measureWork(took + performance.now() - from, query, answer.length);
+    return frozen(answer);
   }
 
   // Each made once; a making that failed is tried again next time.

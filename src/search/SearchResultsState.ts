@@ -1,5 +1,6 @@
 import { StateHolder } from '../base/StateHolder';
 import { frozen } from '../project/frozen';
+import { measureAnswer } from './searchMeasures';
 import type { SearchRepository } from './SearchRepository';
 import { NO_RESULTS, type SearchResult } from './SearchResult';
 
@@ -17,20 +18,6 @@ const FAILED: SearchResultsSnapshot = frozen({
   results: NO_RESULTS,
   loading: false,
 });
-
-/**
- * Shows each query's answer in the browser's performance tools: a "search" measure from the
- * query handed to the repository to its results in the app's hands. Left out where the
- * platform has no measures, or (older WebViews) takes them between named marks only.
- */
-function measureAnswer(start: number, query: string, results: readonly SearchResult[]): void {
-  if (typeof performance.measure !== 'function') return;
-  try {
-    performance.measure('search', { start, detail: { query, results: results.length } });
-  } catch {
-    // The search's answer stands without its measure.
-  }
-}
 
 function sameSnapshot(a: SearchResultsSnapshot, b: SearchResultsSnapshot): boolean {
   return a.status === b.status && a.loading === b.loading && a.results === b.results;
@@ -60,7 +47,7 @@ export class SearchResultsState extends StateHolder<SearchResultsSnapshot> {
     try {
       const start = performance.now();
       const results = await repository.search(query);
-      measureAnswer(start, query, results);
+      measureAnswer(start, query, results.length);
       if (ticket !== this.#latest) return;
       this.set(frozen({ status: 'searching', results, loading: false }));
       this.#remembered = results;

@@ -59,7 +59,7 @@ function channelWorker(): TagWorker & { readonly terminated: boolean } {
 }
 
 const answers = (index: TagIndex) =>
-  Promise.all(QUERIES.map(async (query) => Array.from(await index.search(query))));
+  Promise.all(QUERIES.map(async (query) => Array.from((await index.search(query)).found)));
 
 describe('tag index', () => {
   it('answers the same in a worker as on the app thread', async () => {
@@ -99,9 +99,11 @@ describe('tag index', () => {
     worker.onerror?.({ message: 'script failed', preventDefault: () => undefined } as ErrorEvent);
     const local = localTagIndex(RECIPE_TAGS);
     expect(worker.terminated).toBe(true);
-    expect(Array.from(await waiting)).toEqual(Array.from(await local.search('عدس')));
-    expect(Array.from(await index.search('لبنان'))).toEqual(
-      Array.from(await local.search('لبنان')),
+    expect(Array.from((await waiting).found)).toEqual(
+      Array.from((await local.search('عدس')).found),
+    );
+    expect(Array.from((await index.search('لبنان')).found)).toEqual(
+      Array.from((await local.search('لبنان')).found),
     );
   });
 
@@ -125,15 +127,19 @@ describe('tag index', () => {
       const second = index.search('لبنان');
       await vi.advanceTimersByTimeAsync(WORKER_ANSWER_LIMIT_MS / 2);
       const local = localTagIndex(RECIPE_TAGS);
-      expect(Array.from(await first)).toEqual(Array.from(await local.search('عدس')));
-      expect(Array.from(await second)).toEqual(Array.from(await local.search('لبنان')));
+      expect(Array.from((await first).found)).toEqual(
+        Array.from((await local.search('عدس')).found),
+      );
+      expect(Array.from((await second).found)).toEqual(
+        Array.from((await local.search('لبنان')).found),
+      );
       expect(terminated).toBe(true);
       // The worker wakes after all: its answers reach nobody, and later searches stay here.
       worker.onmessage?.({ data: { id: 0, found: new Int32Array([0]) } } as MessageEvent);
       worker.onmessage?.({ data: { id: 1, found: new Int32Array([0]) } } as MessageEvent);
       const sent = posted.length;
-      expect(Array.from(await index.search('دجاج'))).toEqual(
-        Array.from(await local.search('دجاج')),
+      expect(Array.from((await index.search('دجاج')).found)).toEqual(
+        Array.from((await local.search('دجاج')).found),
       );
       expect(posted).toHaveLength(sent);
     } finally {

@@ -3,10 +3,18 @@ import { developerLog } from '../base/logging';
 import { onceUntilFailure } from '../base/onceUntilFailure';
 import type { TagIndexAnswer, TagIndexRequest } from './tagIndexProtocol';
 import { readTagTexts, type TagTexts } from './tagTexts';
+import { timedSearch } from './timedSearch';
+
+/** The positions of the matching tag texts, best first, and the index's own time over them. */
+export interface IndexAnswer {
+  readonly found: Int32Array;
+  /** Milliseconds of the index's thread, from the query to its answer. */
+  readonly took: number;
+}
 
 /** The fuzzy index of the tag texts: a query answers their positions, best match first. */
 export interface TagIndex {
-  search(query: string): Promise<Int32Array>;
+  search(query: string): Promise<IndexAnswer>;
 }
 
 /** The parts of a Web Worker that the index uses. */
@@ -27,7 +35,7 @@ export function localTagIndex(tags: TagTexts): TagIndex {
     return new code.TagMatcher(texts);
   });
   return {
-    search: async (query) => (await matcher()).search(query),
+    search: async (query) => timedSearch(await matcher(), query),
   };
 }
 
@@ -40,7 +48,7 @@ export const WORKER_ANSWER_LIMIT_MS = 3_000;
 
 interface PendingSearch {
   readonly query: string;
-  readonly resolve: (found: Int32Array | Promise<Int32Array>) => void;
+  readonly resolve: (answer: IndexAnswer | Promise<IndexAnswer>) => void;
   readonly reject: (error: Error) => void;
   readonly timer: ReturnType<Clock['setTimeout']>;
 }
@@ -78,7 +86,7 @@ export function workerTagIndex(
     pending.delete(data.id);
     if (!search) return;
     clock.clearTimeout(search.timer);
-    if ('found' in data) search.resolve(data.found);
+    if ('found' in data) search.resolve({ found: data.found, took: data.took });
     else search.reject(new Error(data.failure));
   };
   worker.onerror = (event) => {

@@ -1,14 +1,15 @@
 import { onceUntilFailure } from '../base/onceUntilFailure';
 import { TagMatcher } from './TagMatcher';
 import { readTagTexts, type TagTexts } from './tagTexts';
+import { timedSearch } from './timedSearch';
 
 /** What the app asks the index: first the tag texts to index, then each query with its number. */
 export type TagIndexRequest =
   { readonly tags: TagTexts } | { readonly id: number; readonly query: string };
 
-/** The positions of the matching tag texts, best first, or why the search failed. */
+/** The positions of the matching tag texts, best first, with the index's time, or why the search failed. */
 export type TagIndexAnswer =
-  | { readonly id: number; readonly found: Int32Array }
+  | { readonly id: number; readonly found: Int32Array; readonly took: number }
   | { readonly id: number; readonly failure: string };
 
 /** One end of a message channel: the worker's own scope, or a port in the tests. */
@@ -35,8 +36,8 @@ export function serveTagIndex(end: MessageEnd): void {
     const { id, query } = data;
     matcher()
       .then((ready) => {
-        const found = ready.search(query);
-        end.postMessage({ id, found }, [found.buffer]);
+        const { found, took } = timedSearch(ready, query);
+        end.postMessage({ id, found, took }, [found.buffer]);
       })
       .catch((error: unknown) => {
         end.postMessage({ id, failure: String(error) }, []);

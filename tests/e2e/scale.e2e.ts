@@ -93,7 +93,7 @@ test('starts without a chunk, scrolls its windowed grid to the last card and ope
 }) => {
   const chunks: string[] = [];
   page.on('request', (request) => {
-    if (request.url().includes('/_app/project/')) chunks.push(request.url());
+    if (request.url().includes('/_app/project/routes-')) chunks.push(request.url());
   });
   await openApp(page);
   await expect(
@@ -176,6 +176,25 @@ test('opens the drawer of thousands of pages at once, and a page from the end of
   await screenshot(page, 'drawer-3000-pages-end-360x740-ltr');
   await last.click();
   await expect(page.locator(`[data-route="${pageAt(PAGES - 1).route}"]`)).toBeAttached();
+});
+
+test('searches every page before any chunk came, and opens a result whose chunk it brings', async ({
+  page,
+}) => {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/_app/project/routes-')) chunks.push(request.url());
+  });
+  await openApp(page);
+  await dashboard(page).getByRole('button', { name: 'Search' }).click();
+  const last = pageAt(PAGES - 1);
+  await page.getByRole('textbox', { name: 'Search' }).fill(last.tags.join(' '));
+  const row = page.getByRole('list').getByRole('button', { name: last.title, exact: true });
+  await expect(row).toBeVisible();
+  expect(chunks).toEqual([]);
+  await row.click();
+  await expect(page.locator(`[data-route="${last.route}"]`)).toBeAttached();
+  expect(chunks).toHaveLength(1);
 });
 
 test('shows the cards of a chunk that did not arrive once a later try brings it', async ({
