@@ -64,6 +64,15 @@ function pageAt(index: number) {
 
 const titleOf = (index: number) => pageAt(index).title;
 
+/** The addresses of the route chunks the page asks for, as it asks. */
+function chunkRequests(page: Page): string[] {
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/_app/project/routes-')) chunks.push(request.url());
+  });
+  return chunks;
+}
+
 /** Opens the app with the shortest splash; resolves once the dashboard shows. */
 async function openApp(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -91,10 +100,7 @@ async function scrollDashboard(page: Page, share: number): Promise<void> {
 test('starts without a chunk, scrolls its windowed grid to the last card and opens its page', async ({
   page,
 }) => {
-  const chunks: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/_app/project/routes-')) chunks.push(request.url());
-  });
+  const chunks = chunkRequests(page);
   await openApp(page);
   await expect(
     dashboard(page).getByRole('button', { name: titleOf(0), exact: true }),
@@ -181,10 +187,7 @@ test('opens the drawer of thousands of pages at once, and a page from the end of
 test('searches every page before any chunk came, and opens a result whose chunk it brings', async ({
   page,
 }) => {
-  const chunks: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/_app/project/routes-')) chunks.push(request.url());
-  });
+  const chunks = chunkRequests(page);
   await openApp(page);
   await dashboard(page).getByRole('button', { name: 'Search' }).click();
   const last = pageAt(PAGES - 1);
