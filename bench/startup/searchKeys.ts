@@ -106,19 +106,22 @@ function readKeys(page: BenchPage): Promise<KeyRecord> {
     ).__benchKeys;
     if (!record) throw new Error('The keystrokes are not watched');
     const { keyAt } = record;
-    const lastSince = (name: string) =>
-      performance
-        .getEntriesByName(name, 'measure')
-        .filter((entry) => keyAt !== null && entry.startTime >= keyAt)
-        .at(-1)?.duration ?? null;
+    // Inline arrows only: a named function would call the bundler's name helper in the page.
+    const [answer, work] = ['search', 'search work'].map(
+      (name) =>
+        performance
+          .getEntriesByName(name, 'measure')
+          .filter((entry) => keyAt !== null && entry.startTime >= keyAt)
+          .at(-1)?.duration ?? null,
+    );
     return {
       ...record,
       // The progress indicators may stay in the page, hidden, between searches.
       searching: [...document.querySelectorAll(`${selector} [aria-label="Searching"]`)].some(
         (indicator) => indicator.checkVisibility(),
       ),
-      answer: lastSince('search'),
-      work: lastSince('search work'),
+      answer: answer ?? null,
+      work: work ?? null,
       now: performance.now(),
     };
   }, PROBE_TARGETS.dashboard);

@@ -39,15 +39,17 @@ export interface AdHandle {
 export interface PlacedAd extends AdHandle {
   /** Starts loading; the listener given at creation hears the outcome. */
   load(): void;
-  /** Draws the loaded ad inside `container`, until disposed. */
+  /** Draws the loaded ad inside `container`, until disposed or hidden. */
   showIn(container: HTMLElement): void;
+  /**
+   * Takes the ad out of its container and lets the container go, until `showIn` shows the same
+   * ad again: a banner's box covered by a screen, a native card out of the grid's window.
+   */
+  hide(): void;
 }
 
 /** A banner, which a screen over its page covers for a while. */
-export interface BannerAd extends PlacedAd {
-  /** Takes the ad out of sight while its box is covered, until `showIn` shows it again. */
-  hide(): void;
-}
+export type BannerAd = PlacedAd;
 
 export interface BannerAdListener {
   onLoaded(): void;

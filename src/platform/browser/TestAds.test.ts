@@ -225,7 +225,7 @@ describe('TestAds', () => {
       callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff265795' },
     };
 
-    it('lays the ad out with the styles it was given and names those it could not use', () => {
+    it('lays the ad out with the styles it was given, names those it could not use, and draws it again after a hide', () => {
       const lines: string[] = [];
       const native = testAds({}, lines).createNativeAd(
         { unitId: UNIT, factoryId: 'kestrowNativeAd', customOptions },
@@ -251,6 +251,16 @@ describe('TestAds', () => {
       expect(style('Install')).toEqual(['13px', 'rgb(0, 0, 0)', 'rgb(38, 87, 149)']);
       expect(style('A test native ad of the app preview.')).toEqual(['12px', '', '']);
       expect(lines).toEqual(['Test ads: ignored the native ad option bodyTextStyle.color "black"']);
+
+      // Hidden, it keeps nothing drawn; shown again, it draws the same ad.
+      native.hide();
+      expect(drawn('native')).toEqual([]);
+      const other = box();
+      native.showIn(other);
+      const [again] = drawn('native');
+      expect(again?.parentElement).toBe(other);
+      expect(again?.outerHTML).toBe(creative?.outerHTML);
+      expect(lines).toHaveLength(1);
 
       native.dispose();
       expect(drawn('native')).toEqual([]);

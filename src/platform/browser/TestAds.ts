@@ -126,6 +126,9 @@ abstract class TestPlacedAd implements PlacedAd {
 
   protected abstract draw(doc: Document): HTMLElement;
 
+  /** Whether a hidden ad keeps its drawn creative for the next show. */
+  protected readonly keepsCreativeHidden: boolean = true;
+
   /** Told each time the creative has been put in its container. */
   protected placed(_creative: HTMLElement): void {
     // Nothing by default: only banners report impressions.
@@ -156,9 +159,11 @@ abstract class TestPlacedAd implements PlacedAd {
   }
 
   hide(): void {
-    // The creative is kept, so showing it again shows the same ad.
+    // A banner keeps its creative, so showing it again shows the same one; a native ad draws the
+    // same ad anew rather than keep a page of them out of sight.
     this.#container = null;
     this.#creative?.remove();
+    if (!this.keepsCreativeHidden) this.#creative = null;
   }
 
   dispose(): void {
@@ -211,6 +216,9 @@ class TestBannerAd extends TestPlacedAd implements BannerAd {
 }
 
 class TestNativeAd extends TestPlacedAd {
+  protected override readonly keepsCreativeHidden = false;
+  #drawn = false;
+
   constructor(
     env: TestAdsEnvironment,
     private readonly request: {
@@ -229,8 +237,11 @@ class TestNativeAd extends TestPlacedAd {
   }
 
   protected draw(doc: Document): HTMLElement {
+    // Drawn again each time it is shown after a hide: what it ignored is told the first time.
+    const told = this.#drawn;
+    this.#drawn = true;
     const creative = drawNativeCreative(doc, this.request.customOptions, (option) => {
-      this.env.log(`Test ads: ignored the native ad option ${option}`);
+      if (!told) this.env.log(`Test ads: ignored the native ad option ${option}`);
     });
     creative.dataset.factoryId = this.request.factoryId;
     return creative;

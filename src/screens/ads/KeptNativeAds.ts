@@ -43,14 +43,17 @@ export class KeptNativeAd {
 
   /**
    * Shows the ad in `container`, asking for it the first time with the options read then.
-   * Answers the undoing: the ad stays, to be shown again.
+   * Answers the undoing: the ad leaves the container, which goes with its view, and stays to be
+   * shown again.
    */
   showIn(container: HTMLElement, customOptions: () => NativeAdCustomOptions): () => void {
     this.#container = container;
     if (this.#state === 'loaded') this.#ad?.showIn(container);
     else if (this.#state === 'loading' && !this.#ad) this.#request(customOptions());
     return () => {
-      if (this.#container === container) this.#container = null;
+      if (this.#container !== container) return;
+      this.#container = null;
+      this.#ad?.hide();
     };
   }
 

@@ -166,7 +166,7 @@ describe('native ad cards', () => {
     expect([first?.disposals, second?.disposals]).toEqual([0, 1]);
   });
 
-  it('keep their ad out of the window: scrolled away and back, one request and the same ad; a failed one leaves', async () => {
+  it('keep their ad out of the window, not their box: scrolled away and back, one request and the same ad; a failed one leaves', async () => {
     // A phone's viewport over a grid too long to mount whole: cells of 180 px.
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(740);
@@ -208,6 +208,8 @@ describe('native ad cards', () => {
 
     await scrollTo(100 * 180);
     expect(cardViews()).toHaveLength(0);
+    // Out of the window, the ad lets its card's box go.
+    expect(ad?.container).toBeNull();
     // The other one fails while out of the window: it does not come back.
     act(() => {
       listenerOf(failed).onFailedToLoad('no fill');

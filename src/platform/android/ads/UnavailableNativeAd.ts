@@ -33,6 +33,10 @@ export class UnavailableNativeAd implements PlacedAd {
     // Nothing to draw: no native ad ever loads in this build.
   }
 
+  hide(): void {
+    // Nothing drawn, nothing to take away.
+  }
+
   dispose(): void {
     this.#state = 'disposed';
   }
