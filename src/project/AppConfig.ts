@@ -60,9 +60,9 @@ export interface AppConfig {
   readonly versionCode: number;
   readonly packageName: string;
   readonly builderVersion: string;
-  /** The route entries that have arrived, in list order: all of them once `routeCatalog` is whole. */
+  /** The route entries held now, in list order: the start's, and those of the chunks in use. */
   readonly routes: readonly RouteEntry[];
-  /** Where the entries still to come are asked for and waited on. */
+  /** Where the other entries are asked for and waited on. */
   readonly routeCatalog: RouteCatalog;
   readonly theme: Theme;
   readonly drawer: AppDrawer;
