@@ -3,14 +3,7 @@ import { developerLog } from '../base/logging';
 import { onceUntilFailure } from '../base/onceUntilFailure';
 import type { TagIndexAnswer, TagIndexRequest } from './tagIndexProtocol';
 import { readTagTexts, type TagTexts } from './tagTexts';
-import { timedSearch } from './timedSearch';
-
-/** The positions of the matching tag texts, best first, and the index's own time over them. */
-export interface IndexAnswer {
-  readonly found: Int32Array;
-  /** Milliseconds of the index's thread, from the query to its answer. */
-  readonly took: number;
-}
+import { type IndexAnswer, timedSearch } from './timedSearch';
 
 /** The fuzzy index of the tag texts: a query answers their positions, best match first. */
 export interface TagIndex {
