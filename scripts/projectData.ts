@@ -4,6 +4,7 @@ import type { ProjectStart } from '../src/project/projectStart.ts';
 import type { ProjectFile } from '../src/project/schema.ts';
 import { splitProject } from '../src/project/splitProject.ts';
 import { valuesEqual } from '../src/project/valueEquality.ts';
+import type { SearchFiles } from '../src/search/searchSource.ts';
 import { searchTable } from '../src/search/searchTable.ts';
 
 const START_MODULE_ID = 'virtual:project-start';
@@ -17,7 +18,7 @@ export interface StartModule {
   /** The routes of the entries outside the start, with their places; null when there are none. */
   readonly routeIndexUrl: string | null;
   /** The search's tag texts (for its index) and the results each stands for. */
-  readonly searchUrls: { readonly tags: string; readonly results: string };
+  readonly searchFiles: SearchFiles;
 }
 
 // The start travels in the app's page, as data: kept in the start module's code as a string,
@@ -73,9 +74,9 @@ export function projectData(file: ProjectFile, assetsDir: string): ProjectData {
     start,
     chunkUrls,
     routeIndexUrl: routeIndex && addFile('route-index', routeIndex),
-    searchUrls: {
-      tags: addFile('search-tags', { tags: search.tags }),
-      results: addFile('search-results', {
+    searchFiles: {
+      tagsUrl: addFile('search-tags', { tags: search.tags }),
+      resultsUrl: addFile('search-results', {
         counts: search.counts,
         entries: search.entries,
         titles: search.titles,

@@ -105,8 +105,8 @@ describe('the start in the app page', () => {
     expect(module.start.routeCount).toBe(project.routes.length);
     const urls: string[] = [
       ...module.chunkUrls.filter(Boolean),
-      module.searchUrls.tags,
-      module.searchUrls.results,
+      module.searchFiles.tagsUrl,
+      module.searchFiles.resultsUrl,
     ];
     expect(urls.map((url) => url.slice(1)).sort()).toEqual([...data.files().keys()].sort());
     expect(data.load('\0virtual:project-start')).not.toContain(project.app.appName);

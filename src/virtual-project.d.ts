@@ -7,12 +7,13 @@ declare module 'virtual:project' {
 
 declare module 'virtual:project-start' {
   import type { ProjectStart } from './project/projectStart';
+  import type { SearchFiles } from './search/searchSource';
 
   /** The start of the project, and where the rest of it is fetched; handed out once. */
   export default function takeProjectStart(): {
     readonly start: ProjectStart;
     readonly chunkUrls: readonly (string | null)[];
     readonly routeIndexUrl: string | null;
-    readonly searchUrls: { readonly tags: string; readonly results: string };
+    readonly searchFiles: SearchFiles;
   };
 }

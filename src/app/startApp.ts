@@ -25,7 +25,7 @@ export async function startApp(render: typeof createRoot): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const host = offlineWorkerHost();
   if (await takeWaitingUpdate(host)) return;
-  const { start, chunkUrls, routeIndexUrl, searchUrls } = takeProjectStart();
+  const { start, chunkUrls, routeIndexUrl, searchFiles } = takeProjectStart();
   const started = await startUp({
     platform: await choosePlatform(),
     project: {
@@ -39,7 +39,7 @@ export async function startApp(render: typeof createRoot): Promise<void> {
           ? fetchAppFile(routeIndexUrl)
           : Promise.reject(new Error('The start holds every entry')),
     },
-    searchFiles: { tagsUrl: searchUrls.tags, resultsUrl: searchUrls.results },
+    searchFiles,
     mount: (root) => {
       // A transition, so that even the first render leaves the phone free between its slices.
       startTransition(() => {
