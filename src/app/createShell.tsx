@@ -25,6 +25,12 @@ import { AppStatus } from './AppStatus';
 import { OrientationObserver } from './orientation';
 import { buildRouteTable, preloadScreens, SPLASH_ROUTE } from './routeTable';
 
+/**
+ * The dashboard's first pictures and the first taps have the network to themselves this long
+ * before the search's tag texts are fetched.
+ */
+const SEARCH_INDEX_PAUSE_MS = 3_000;
+
 /** What the start-up has made before the shell: the configuration and the first services. */
 export interface ShellInputs {
   readonly config: AppConfig;
@@ -110,8 +116,9 @@ export function createShell({
       developerLog(`The screens will load when they are opened: ${String(error)}`);
     }),
   );
-  // Its index is built off the app's thread once the first screen shows, its results brought when
-  // the search bar opens; what failed is asked for again by the next search.
+  // Its index is built off the app's thread a while after the first screen shows (at once when the
+  // search bar opens first), its results brought when the bar opens; what failed is asked for
+  // again by the next search.
   const activityTags = new ActivityTagsRepository(searchSource);
   whenIdle(() => {
     for (const { activity } of config.routes) {
@@ -120,7 +127,9 @@ export function createShell({
     void screensLoaded();
   });
   void started.then(() => {
-    whenIdle(() => void activityTags.prepareIndex());
+    systemClock.setTimeout(() => {
+      whenIdle(() => void activityTags.prepareIndex());
+    }, SEARCH_INDEX_PAUSE_MS);
   });
   // The shell lives as long as the app, and so does its back key listener.
   platform.lifecycle.addBackButtonListener(() => {
