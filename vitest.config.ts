@@ -16,6 +16,9 @@ export default defineConfig({
     ],
     environment: 'node',
     restoreMocks: true,
+    // A screen test's first render loads the screens' code and MUI; with every file running at
+    // once on a CI machine that alone has taken over the 5 s default. A hang still fails.
+    testTimeout: 20_000,
     setupFiles: ['src/testing/setup.ts'],
   },
 });
