@@ -41,6 +41,13 @@ export type RenderElement = (
  */
 const WHOLE_GRID_TILES = 64;
 
+/**
+ * Set on a grid that mounts only its window, whose cards skip their layout while unseen: it
+ * holds a screen of tiles beyond the view. A small grid lays its cards out in the steps after
+ * its first screen; skipping them there would lay them out in the frame that scrolls to them.
+ */
+export const WINDOWED_GRID = 'data-windowed';
+
 /** Cells added in each step of a small grid: about two screens of a phone. */
 const STEP_CELLS = 8;
 
@@ -229,6 +236,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
         ref={grid}
         onFocus={followFocus}
         onBlur={loseFocus}
+        {...(!whole && { [WINDOWED_GRID]: '' })}
         style={{ position: 'relative', paddingBottom: cellsAcross(height) }}
       >
         {mountedPlacements.map((placement) => {
