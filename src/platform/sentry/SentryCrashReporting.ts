@@ -123,9 +123,16 @@ export class SentryCrashReporting implements CrashReportingPort {
       // Waited for, so that a failing app runner is reported by a client that has started.
       await Sentry.init({
         // Wrapped by the client, every event listener of the app cost each tap a few
-        // milliseconds on a slow phone; an error thrown in a listener still reaches the global
-        // error handler, which reports it.
-        integrations: [Sentry.browserApiErrorsIntegration({ eventTarget: false })],
+        // milliseconds on a slow phone, and every frame and timer callback cost a scroll of the
+        // dashboard; an error thrown in one still reaches the global error handler, which
+        // reports it.
+        integrations: [
+          Sentry.browserApiErrorsIntegration({
+            eventTarget: false,
+            requestAnimationFrame: false,
+            setTimeout: false,
+          }),
+        ],
         ...this.sentryOptions,
         dsn,
         release,
