@@ -107,7 +107,7 @@ describe('staggered grid', () => {
     expect(names()).toEqual(range(90, 99));
   });
 
-  it('mounts what a jump lands on at once, and the screen around it a row a frame', async () => {
+  it('mounts what a jump lands on at once, alone, then the screen around it a row a frame', async () => {
     draw(contentOf(Array.from({ length: 200 }, (_, index) => card(index))));
     const scroller = document.querySelector<HTMLElement>('[data-scroller]');
     await act(async () => {
@@ -115,12 +115,16 @@ describe('staggered grid', () => {
       scroller?.dispatchEvent(new Event('scroll'));
       await Promise.resolve();
     });
-    // What 740 px show (100 to 104 cells) and two cells on either side.
+    // What 740 px show (100 to 104 cells), and no more in the frame that had to mount it.
+    expect(names()).toEqual(range(98, 105));
+    await act(async () => {
+      await vi.advanceTimersToNextFrame();
+    });
+    // Then two cells more on either side in each frame, up to a screen.
     expect(names()).toEqual(range(96, 107));
     await act(async () => {
       await vi.advanceTimersToNextFrame();
     });
-    // Two cells more, up to a screen on either side.
     expect(names()).toEqual(range(94, 109));
   });
 

@@ -28,16 +28,14 @@ const GROWTH_CELLS = 2;
 
 /**
  * A step from `range` towards `target`: the view at once, then at most a row more at each
- * end; what lies beyond the target is let go.
+ * end; what lies beyond the target is let go. An end that had to reach the view in this step
+ * grows no further in it: a fling already mounts a screen of cards in each frame.
  */
 function towards(range: ContentRange, view: ScrollView, target: ContentRange): ContentRange {
   const overlaps = range.from <= view.to && range.to >= view.from;
-  const from = overlaps ? Math.min(range.from, view.from) : view.from;
-  const to = overlaps ? Math.max(range.to, view.to) : view.to;
-  return {
-    from: Math.max(target.from, from - GROWTH_CELLS),
-    to: Math.min(target.to, to + GROWTH_CELLS),
-  };
+  const from = overlaps && range.from <= view.from ? range.from - GROWTH_CELLS : view.from;
+  const to = overlaps && range.to >= view.to ? range.to + GROWTH_CELLS : view.to;
+  return { from: Math.max(target.from, from), to: Math.min(target.to, to) };
 }
 
 /** Not laid out: a range it had stays; without one, it takes the window's first screen. */
