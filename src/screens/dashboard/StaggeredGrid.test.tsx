@@ -201,6 +201,34 @@ describe('staggered grid', () => {
     expect(names()).toEqual(range(0, 3));
   });
 
+  it('asks for what a fling passes only once it stops', async () => {
+    const cards = Array.from({ length: 200 }, (_, index) => card(index));
+    const load = vi.fn<GridContent['load']>(() => Promise.resolve());
+    // Only the first screen is at hand.
+    draw({
+      ...contentOf(cards),
+      elementAt: (position) => (position < 6 ? cards[position] : undefined),
+      load,
+    });
+    const scroller = document.querySelector<HTMLElement>('[data-scroller]');
+    for (let step = 1; step <= 10; step += 1) {
+      await act(async () => {
+        if (scroller) scroller.scrollTop = step * HEIGHT;
+        scroller?.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersToNextFrame();
+      });
+    }
+    // The first lack goes out at once; what the fling passed after it, never.
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    // Then only for the window where it stopped: the view at 41 to 45 cells, a screen around.
+    const later = load.mock.calls.slice(1).flatMap(([positions]) => positions);
+    expect(Math.min(...later)).toBeGreaterThanOrEqual(36);
+    expect(load.mock.lastCall?.[0]).toContain(42);
+  });
+
   it('draws nothing out of sight until a step later, then its first screen, then a small grid whole', async () => {
     const cards = Array.from({ length: 40 }, (_, index) => card(index));
     render(

@@ -19,6 +19,8 @@ import { type MissingSource, useLoadMissing } from '../useLoadMissing';
 import { indexesIn } from './gridWindow';
 import { GRID_COLUMNS, placeTiles, type TilePlacement } from './placeTiles';
 import { useGridWindow } from './useGridWindow';
+import { useLayoutAhead } from './useLayoutAhead';
+import { useSettledMissing } from './useSettledMissing';
 
 /** What the grid shows: every tile from the start, each element once it has arrived. */
 export interface GridContent extends MissingSource {
@@ -153,8 +155,9 @@ const GridTile = memo(function GridTile({
  * tiles near what the scroller around it shows mounted (a screen above and below), or all of a
  * small grid's, the others in later steps. It keeps its own list of removed positions, so a
  * native ad card whose ad failed leaves it and the rest closes up. Kept mounted besides: the
- * tile that holds the focus. Elements that have not arrived are asked for, and again a while
- * after they could not be brought.
+ * tile that holds the focus. Elements that have not arrived are asked for (those a fling
+ * passes once it stops), and again a while after they could not be brought. A windowed grid
+ * lays out its unseen cards while the phone is idle.
  */
 export const StaggeredGrid = memo(function StaggeredGrid({
   content,
@@ -205,6 +208,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
   }, []);
 
   const whole = tiles.length <= WHOLE_GRID_TILES;
+  useLayoutAhead(grid, !whole);
   const stepped = useStepsToEnd(whole && range ? range.to : null, height);
   const reach = range && whole ? { from: -Infinity, to: Math.max(range.to, stepped) } : range;
   const mounted = reach ? indexesIn(placements, reach, extentOf) : [];
@@ -219,7 +223,7 @@ export const StaggeredGrid = memo(function StaggeredGrid({
   const missing = mountedPlacements
     .map((placement) => shown[placement.index] ?? -1)
     .filter((position) => !content.elementAt(position));
-  useLoadMissing(missing, content);
+  useLoadMissing(useSettledMissing(missing), content);
 
   // A focused card that scrolls away stays mounted until the focus leaves it.
   const followFocus = (event: FocusEvent<HTMLDivElement>) => {
