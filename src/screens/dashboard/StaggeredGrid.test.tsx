@@ -229,6 +229,23 @@ describe('staggered grid', () => {
     expect(load.mock.lastCall?.[0]).toContain(42);
   });
 
+  it('asks within a second however long a fling goes on', async () => {
+    const cards = Array.from({ length: 1000 }, (_, index) => card(index));
+    const load = vi.fn<GridContent['load']>(() => Promise.resolve());
+    draw({ ...contentOf(cards), elementAt: () => undefined, load });
+    const scroller = document.querySelector<HTMLElement>('[data-scroller]');
+    // Ninety frames of a screen each, about a second and a half, what it lacks changing in each.
+    for (let step = 1; step <= 90; step += 1) {
+      await act(async () => {
+        if (scroller) scroller.scrollTop = step * HEIGHT;
+        scroller?.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersToNextFrame();
+      });
+    }
+    // The first screen at once, then the window of the moment once a second had passed.
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('draws nothing out of sight until a step later, then its first screen, then a small grid whole', async () => {
     const cards = Array.from({ length: 40 }, (_, index) => card(index));
     render(

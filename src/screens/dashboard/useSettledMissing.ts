@@ -8,28 +8,38 @@ import { useEffect, useRef, useState } from 'react';
  */
 const SETTLE_MS = 50;
 
+/** The longest that what a grid lacks waits, however long a scroll keeps changing it. */
+const LONGEST_WAIT_MS = 1_000;
+
 const NONE: readonly number[] = [];
 
 /**
  * The elements to ask for: `missing` at once after a quiet while, else once it has stayed the
- * same for a moment, and none in between.
+ * same for a moment (or has waited the longest), and none in between.
  */
 export function useSettledMissing(missing: readonly number[]): readonly number[] {
   const key = missing.join(',');
   const [settled, setSettled] = useState(key);
   const lastChange = useRef(-Infinity);
+  // When the change that still waits began; null while nothing waits.
+  const waitingSince = useRef<number | null>(null);
   useEffect(() => {
     const now = Date.now();
     const quiet = now - lastChange.current >= SETTLE_MS;
     // The grid's first drawing, which lacks nothing yet, leaves its first screen quiet.
     if (key !== '' || lastChange.current !== -Infinity) lastChange.current = now;
-    if (quiet) {
+    const since = waitingSince.current ?? now;
+    const wait = quiet ? 0 : Math.min(SETTLE_MS, since + LONGEST_WAIT_MS - now);
+    const settle = () => {
+      waitingSince.current = null;
       setSettled(key);
+    };
+    if (wait <= 0) {
+      settle();
       return;
     }
-    const handle = setTimeout(() => {
-      setSettled(key);
-    }, SETTLE_MS);
+    waitingSince.current = since;
+    const handle = setTimeout(settle, wait);
     return () => {
       clearTimeout(handle);
     };
