@@ -144,3 +144,15 @@ export function readResources(page: BenchPage): Promise<{ url: string; startTime
     null,
   );
 }
+
+/**
+ * Gives the page back the browser's own resource timing buffer, emptied: the probe's room for
+ * every file would otherwise keep an entry for each picture a long scroll loads, thousands of
+ * objects that the app on a phone does not hold and its collector does not trace.
+ */
+export function releaseResources(page: BenchPage): Promise<void> {
+  return page.evaluate(() => {
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(250);
+  }, null);
+}

@@ -11,7 +11,7 @@ import {
   untilInteractive,
 } from './loads';
 import { readMemory, SHORTEST_SPLASH } from './pages';
-import { readPageState } from './probe';
+import { readPageState, releaseResources } from './probe';
 import type { Figure } from './stats';
 import { longest, tasksDuring } from './timeline';
 
@@ -123,6 +123,7 @@ export async function loadAndScroll(
           );
     // The app's page is no resource of its own, and it carries the project's start.
     files?.set('/', gzipSize(path.join(setup.outDir, 'index.html')));
+    await releaseResources(page);
     const scroll = await scrollByFrames(page, lastCard);
     await sleep(SCROLL_SETTLE_MS);
     const { longTasks } = await readPageState(page);

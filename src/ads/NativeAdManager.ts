@@ -59,10 +59,15 @@ export function nativeAdColor(argb: number): string {
   return `#${(argb >>> 0).toString(16).padStart(8, '0')}`;
 }
 
-/** The text styles and colours a native ad is laid out with, from the card's theme. */
+// Every ad of a dashboard is laid out alike, and a long one keeps thousands of them.
+const customOptionsOf = new WeakMap<ArgbColorScheme, NativeAdCustomOptions>();
+
+/** The text styles and colours a native ad is laid out with, from the card's theme; one a theme. */
 export function nativeAdCustomOptions(colors: ArgbColorScheme): NativeAdCustomOptions {
+  const known = customOptionsOf.get(colors);
+  if (known) return known;
   const onSurface = nativeAdColor(colors.onSurface);
-  return {
+  const options: NativeAdCustomOptions = {
     headlineTextStyle: { fontSize: 16, color: onSurface },
     advertiserTextStyle: { fontSize: 14, color: onSurface },
     bodyTextStyle: { fontSize: 12, color: onSurface },
@@ -74,4 +79,6 @@ export function nativeAdCustomOptions(colors: ArgbColorScheme): NativeAdCustomOp
       backgroundColor: nativeAdColor(colors.secondary),
     },
   };
+  customOptionsOf.set(colors, options);
+  return options;
 }

@@ -31,8 +31,13 @@ function ScrollingAppBar({
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    // Only a change is set: React keeps every update of a state that did not change until the
+    // component draws again, which this one does not while content stays under it.
+    let under = false;
     const follow = () => {
-      setContentUnder(element.scrollTop > 0);
+      if (element.scrollTop > 0 === under) return;
+      under = !under;
+      setContentUnder(under);
     };
     element.addEventListener('scroll', follow, { passive: true });
     return () => {
