@@ -28,15 +28,17 @@ function ScrollingAppBar({
   ...props
 }: ActivityAppBarProps & { scroller: RefObject<HTMLElement | null> }) {
   const [contentUnder, setContentUnder] = useState(false);
+  // What was last set, kept across the listener's comings and goings as the state is.
+  const underSet = useRef(contentUnder);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     // Only a change is set: React keeps every update of a state that did not change until the
     // component draws again, which this one does not while content stays under it.
-    let under = false;
     const follow = () => {
-      if (element.scrollTop > 0 === under) return;
-      under = !under;
+      const under = element.scrollTop > 0;
+      if (under === underSet.current) return;
+      underSet.current = under;
       setContentUnder(under);
     };
     element.addEventListener('scroll', follow, { passive: true });
