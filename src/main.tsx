@@ -2,6 +2,7 @@
 // styling, the app), each evaluated in a task of its own so that none holds the phone long;
 // on a slow network they wait for the splash picture, which then has the connection to itself.
 
+import { importAnew } from './base/importAnew';
 import { nextTask } from './base/nextTask';
 import { retryOnce } from './base/retryOnce';
 import { showStartFailure } from './screens/loadFailure/showStartFailure';
@@ -22,9 +23,9 @@ async function splashPictureLoaded(): Promise<void> {
 async function start(): Promise<void> {
   await splashPictureLoaded();
   // All three load at once; each is evaluated as it arrives, and awaited in order.
-  const react = retryOnce(() => import('react-dom/client'));
-  const styling = retryOnce(() => import('./app/styling'));
-  const app = retryOnce(() => import('./app/startApp'));
+  const react = retryOnce(importAnew(() => import('react-dom/client')));
+  const styling = retryOnce(importAnew(() => import('./app/styling')));
+  const app = retryOnce(importAnew(() => import('./app/startApp')));
   // When one fails, the start stops there and the others' outcome is left unused.
   void Promise.allSettled([react, styling, app]);
   const { createRoot } = await react;

@@ -5,7 +5,7 @@ export const RETRY_PAUSE_MS = 1_000;
 
 /**
  * What `load` brings, trying once more after a short pause when the first try fails. Each try
- * calls `load` anew: a failed module import is fetched again by the next `import()`.
+ * calls `load` anew; a module import tries again through `importAnew`.
  */
 export async function retryOnce<T>(load: () => Promise<T>, clock: Clock = systemClock): Promise<T> {
   try {

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from 'react';
 
+import { importAnew } from '../../base/importAnew';
 import { retryOnce } from '../../base/retryOnce';
 import { CodeLoadFailure, LoadFailureBoundary } from './LoadFailureBoundary';
 
@@ -18,10 +19,11 @@ export function loadable<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): Loadable<P> {
   let loaded: ComponentType<P> | null = null;
+  const loadAgain = importAnew(load);
   // A failed attempt stays until a retry, so that drawing the part again does not load it again.
   let attempt: Promise<ComponentType<P>> | null = null;
   const preload = () => {
-    attempt ??= retryOnce(load).then(
+    attempt ??= retryOnce(loadAgain).then(
       (module) => (loaded = module.default),
       (error: unknown) => {
         throw new CodeLoadFailure(error);
