@@ -1,6 +1,6 @@
 /**
  * A promise made on its first request and kept, unless it fails: then it is forgotten, and the
- * next request makes it anew (a failed module import is fetched again by the next `import()`).
+ * next request makes it anew (a module import that failed tries again through `importAnew`).
  */
 export function onceUntilFailure<T>(make: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | null = null;

@@ -1,4 +1,5 @@
 import { type Clock, systemClock } from '../base/clock';
+import { importAnew } from '../base/importAnew';
 import { developerLog } from '../base/logging';
 import { onceUntilFailure } from '../base/onceUntilFailure';
 import type { TagIndexAnswer, TagIndexRequest } from './tagIndexProtocol';
@@ -23,8 +24,9 @@ export interface TagWorker {
  * built with the first search (again with the next one, should they not arrive).
  */
 export function localTagIndex(tags: TagTexts): TagIndex {
+  const matcherCode = importAnew(() => import('./TagMatcher'));
   const matcher = onceUntilFailure(async () => {
-    const [code, texts] = await Promise.all([import('./TagMatcher'), readTagTexts(tags)]);
+    const [code, texts] = await Promise.all([matcherCode(), readTagTexts(tags)]);
     return new code.TagMatcher(texts);
   });
   return {

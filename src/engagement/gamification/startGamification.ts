@@ -1,3 +1,4 @@
+import { importAnew } from '../../base/importAnew';
 import { onceUntilFailure } from '../../base/onceUntilFailure';
 import type { Platform } from '../../platform/Platform';
 import type { PreferenceStore } from '../../platform/PreferenceStore';
@@ -20,8 +21,9 @@ export function startGamification(deps: {
   // The first refresh comes five minutes on: the code that fetches and parses the
   // configuration loads then, not with the first screen; a chunk that failed to load is asked
   // for again at the next refresh.
+  const sourceCode = importAnew(() => import('./gamificationSource'));
   const loaded = onceUntilFailure(() =>
-    import('./gamificationSource').then((module) =>
+    sourceCode().then((module) =>
       module.gamificationSource({ config: deps.config, preferences: deps.preferences, preview }),
     ),
   );
