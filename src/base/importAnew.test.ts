@@ -36,8 +36,10 @@ describe('importAnew', () => {
     await expect(load()).rejects.toThrow('Failed to fetch');
     await expect(load()).rejects.toThrow('offline');
     await expect(load()).resolves.toBe('in');
+    // What came is asked for again as it came, not as one more new module.
+    await expect(load()).resolves.toBe('in');
     expect(loads).toBe(1);
-    expect(imported).toEqual([`${CHUNK}?attempt=1`, `${CHUNK}?attempt=2`]);
+    expect(imported).toEqual([`${CHUNK}?attempt=1`, `${CHUNK}?attempt=2`, `${CHUNK}?attempt=2`]);
   });
 
   it('calls the load again when its failure names no address', async () => {

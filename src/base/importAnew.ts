@@ -15,26 +15,31 @@ const importAddress: Importer = (address) => import(/* @vite-ignore */ address);
 
 /**
  * A loader of `load`'s module that can be called again after a failure: once a failure has
- * named the module's address, each later call imports that address under a query of its own.
- * Where the error names none, a later call calls `load` again.
+ * named the module's address, each later try imports that address under a query of its own,
+ * until one brings it; calls after that import what it brought. Where the error names none, a
+ * later call calls `load` again.
  */
 export function importAnew<T>(
   load: () => Promise<T>,
   importer: Importer = importAddress,
 ): () => Promise<T> {
-  let address: string | null = null;
+  let failed: string | null = null;
+  let brought: string | null = null;
   let attempt = 0;
   return async () => {
-    if (address !== null) {
-      attempt += 1;
-      const separator = address.includes('?') ? '&' : '?';
-      return (await importer(`${address}${separator}attempt=${String(attempt)}`)) as T;
+    if (brought !== null) return (await importer(brought)) as T;
+    if (failed === null) {
+      try {
+        return await load();
+      } catch (error) {
+        failed = failedModuleAddress(error);
+        throw error;
+      }
     }
-    try {
-      return await load();
-    } catch (error) {
-      address = failedModuleAddress(error);
-      throw error;
-    }
+    attempt += 1;
+    const address = `${failed}${failed.includes('?') ? '&' : '?'}attempt=${String(attempt)}`;
+    const module = (await importer(address)) as T;
+    brought = address;
+    return module;
   };
 }

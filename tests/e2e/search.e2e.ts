@@ -40,6 +40,8 @@ test('finds recipes by an ingredient, a region and a misspelling, and opens one'
     await expect
       .poll(async () => (await results().allInnerTexts()).toSorted())
       .toEqual(titles.toSorted());
+    // The grid has faded out under the results.
+    await expect(dashboard(page).getByRole('heading', { level: 2 })).toBeHidden();
     await screenshot(page, `search-${name}-360x740-rtl`);
   }
 
