@@ -42,6 +42,29 @@ describe('importAnew', () => {
     expect(imported).toEqual([`${CHUNK}?attempt=1`, `${CHUNK}?attempt=2`, `${CHUNK}?attempt=2`]);
   });
 
+  it('makes one try of calls that come while it is on its way, and a new one after it failed', async () => {
+    const imported: string[] = [];
+    let fail = (_: Error) => {};
+    const load = importAnew(
+      () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`)),
+      (address) => {
+        imported.push(address);
+        return new Promise((resolve, reject) => {
+          fail = reject;
+          if (imported.length > 1) resolve('in');
+        });
+      },
+    );
+    await expect(load()).rejects.toThrow('Failed to fetch');
+    const first = load();
+    const second = load();
+    fail(new TypeError('offline'));
+    await expect(first).rejects.toThrow('offline');
+    await expect(second).rejects.toThrow('offline');
+    await expect(load()).resolves.toBe('in');
+    expect(imported).toEqual([`${CHUNK}?attempt=1`, `${CHUNK}?attempt=2`]);
+  });
+
   it('calls the load again when its failure names no address', async () => {
     let loads = 0;
     const load = importAnew(() => {

@@ -16,8 +16,8 @@ const importAddress: Importer = (address) => import(/* @vite-ignore */ address);
 /**
  * A loader of `load`'s module that can be called again after a failure: once a failure has
  * named the module's address, each later try imports that address under a query of its own,
- * until one brings it; calls after that import what it brought. Where the error names none, a
- * later call calls `load` again.
+ * until one brings it; calls after that import what it brought, and calls while a try is on its
+ * way share it. Where the error names none, a later call calls `load` again.
  */
 export function importAnew<T>(
   load: () => Promise<T>,
@@ -25,6 +25,7 @@ export function importAnew<T>(
 ): () => Promise<T> {
   let failed: string | null = null;
   let brought: string | null = null;
+  let trying: Promise<T> | null = null;
   let attempt = 0;
   return async () => {
     if (brought !== null) return (await importer(brought)) as T;
@@ -36,10 +37,18 @@ export function importAnew<T>(
         throw error;
       }
     }
-    attempt += 1;
-    const address = `${failed}${failed.includes('?') ? '&' : '?'}attempt=${String(attempt)}`;
-    const module = (await importer(address)) as T;
-    brought = address;
-    return module;
+    if (!trying) {
+      attempt += 1;
+      const address = `${failed}${failed.includes('?') ? '&' : '?'}attempt=${String(attempt)}`;
+      trying = importer(address)
+        .then((module) => {
+          brought = address;
+          return module as T;
+        })
+        .finally(() => {
+          trying = null;
+        });
+    }
+    return trying;
   };
 }
