@@ -42,7 +42,7 @@ describe('importAnew', () => {
     expect(imported).toEqual([`${CHUNK}?attempt=1`, `${CHUNK}?attempt=2`, `${CHUNK}?attempt=2`]);
   });
 
-  it('makes one try of calls that come while it is on its way, and a new one after it failed', async () => {
+  it('makes one try for calls that come while it is on its way', async () => {
     const imported: string[] = [];
     let fail = (_: Error) => {};
     const load = importAnew(
